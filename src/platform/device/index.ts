@@ -1,0 +1,2 @@
+// Device services: one small module each.
+export {};

@@ -1,0 +1,121 @@
+// HTTP client of the shell: request and upload.
+import { requestTimeout } from './config';
+import { withCallbacks, type Callbacks } from './callback';
+import { buildQuery, type QueryRecord } from './query';
+
+export interface RequestOptions extends Callbacks<RequestResult> {
+  url: string;
+  method?: 'GET' | 'POST';
+  data?: Record<string, unknown>;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface RequestResult {
+  statusCode: number;
+  data: unknown;
+  header: Record<string, string>;
+  errMsg: string;
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  res.headers.forEach((v, k) => (out[k] = v));
+  return out;
+}
+
+function lowerKeys(h: Record<string, string> = {}): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of Object.keys(h)) out[k.toLowerCase()] = h[k];
+  return out;
+}
+
+async function timedFetch(api: string, url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), timeout);
+  try {
+    return await fetch(url, { ...init, signal: ctl.signal });
+  } catch (e) {
+    if (ctl.signal.aborted) throw { errMsg: `${api}:fail timeout` };
+    throw { errMsg: `${api}:fail ${(e as Error)?.message || 'network error'}` };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** GET puts `data` in the query, POST sends it form-encoded. */
+export function request(opts: RequestOptions): Promise<RequestResult> {
+  return withCallbacks('request', opts, async () => {
+    const method = opts.method ?? 'GET';
+    const header = lowerKeys(opts.header);
+    let url = opts.url;
+    let body: string | undefined;
+    const encoded = buildQuery((opts.data ?? {}) as QueryRecord, true);
+    if (method === 'GET') {
+      if (encoded) url += (url.includes('?') ? '&' : '?') + encoded;
+    } else {
+      body = encoded;
+      header['content-type'] = 'application/x-www-form-urlencoded';
+    }
+    const res = await timedFetch('request', url, { method, headers: header, body }, opts.timeout ?? requestTimeout());
+    const text = await res.text();
+    return { statusCode: res.status, data: parseBody(text), header: headersOf(res), errMsg: 'request:ok' };
+  });
+}
+
+// Local files are blob URLs; the platform keeps their File objects.
+const localFiles = new Map<string, File | Blob>();
+
+export function registerLocalFile(file: File | Blob): string {
+  const url = URL.createObjectURL(file);
+  localFiles.set(url, file);
+  return url;
+}
+
+export function localFile(path: string): File | Blob | undefined {
+  return localFiles.get(path);
+}
+
+export interface UploadOptions extends Callbacks<UploadResult> {
+  url: string;
+  filePath: string;
+  name: string;
+  formData?: Record<string, unknown>;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface UploadResult {
+  statusCode: number;
+  /** The reply body as text, as the shell hands it over. */
+  data: string;
+  errMsg: string;
+}
+
+/** Multipart upload; the browser sets the content type and its boundary. */
+export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
+  return withCallbacks('uploadFile', opts, async () => {
+    let file = localFile(opts.filePath);
+    if (!file) {
+      const got = await fetch(opts.filePath).catch(() => null);
+      if (!got || !got.ok) throw { errMsg: 'uploadFile:fail file not found' };
+      file = await got.blob();
+    }
+    const form = new FormData();
+    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
+    const fileName = file instanceof File ? file.name : 'upload';
+    form.append(opts.name, file, fileName);
+    const header = lowerKeys(opts.header);
+    delete header['content-type'];
+    const res = await timedFetch('uploadFile', opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? requestTimeout());
+    return { statusCode: res.status, data: await res.text(), errMsg: 'uploadFile:ok' };
+  });
+}

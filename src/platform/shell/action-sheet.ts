@@ -1,0 +1,38 @@
+import { createApp, h, ref } from 'vue';
+import { ActionSheet } from 'vant';
+
+/** Opens a sheet of items; resolves the tapped index or -1 on cancel. */
+export function openActionSheet(items: string[], color?: string): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let answered = false;
+    const finish = (i: number) => {
+      if (answered) return;
+      answered = true;
+      show.value = false;
+      resolve(i);
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+    };
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name, color })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          zIndex: 10010,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1);
+          },
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    });
+    app.mount(host);
+  });
+}
