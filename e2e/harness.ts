@@ -1,0 +1,123 @@
+// What browser tests share: a phone-sized page of the built app, the fixture
+// server's journal, faults and state, and screenshots.
+import { inject, expect } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export const baseUrl = (): string => inject('baseUrl').replace(/\/$/, '');
+export const hasBrowser = (): boolean => !!inject('wsEndpoint');
+
+let browser: Browser | null = null;
+
+export async function newPage(opts: { width?: number; height?: number } = {}): Promise<{ page: Page; context: BrowserContext }> {
+  if (!browser) browser = await chromium.connect(inject('wsEndpoint'));
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 375, height: opts.height ?? 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  return { page, context };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface StackItem {
+  path: string;
+  query: string;
+  options: Record<string, string>;
+}
+
+export async function stack(page: Page): Promise<StackItem[]> {
+  return page.evaluate(() => (window as unknown as { __qvPlatform: { stack(): StackItem[] } }).__qvPlatform.stack());
+}
+
+/** Opens the app at `path` (default "/") with an optional search and hash, and waits for the shell. */
+export async function openApp(page: Page, opts: { path?: string; search?: string; hash?: string } = {}): Promise<void> {
+  const url = baseUrl() + (opts.path ?? '/') + (opts.search ?? '') + (opts.hash ?? '');
+  await page.goto(url);
+  await page.waitForFunction(() => !!(window as unknown as { __qvPlatform?: unknown }).__qvPlatform);
+}
+
+/** Waits until the top page has the given path. */
+export async function waitForTop(page: Page, path: string): Promise<void> {
+  await expect.poll(async () => (await stack(page)).at(-1)?.path, { timeout: 15000 }).toBe(path);
+}
+
+export interface JournalEntry {
+  method: string;
+  action: string;
+  query: [string, string][];
+  body: [string, string][];
+  contentType: string;
+  at: number;
+}
+
+async function fixture(path: string, body?: unknown): Promise<Response> {
+  const res = await fetch(baseUrl() + '/__fixture/' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`fixture ${path}: ${res.status}`);
+  return res;
+}
+
+export async function journal(): Promise<JournalEntry[]> {
+  return (await fixture('journal')).json() as Promise<JournalEntry[]>;
+}
+
+export async function actions(): Promise<string[]> {
+  return (await journal()).map((e) => e.action);
+}
+
+/** Value of a key in a journal entry, from the query or the body. */
+export function param(e: JournalEntry, key: string): string | undefined {
+  return [...e.query, ...e.body].reverse().find(([k]) => k === key)?.[1];
+}
+
+export async function resetFixture(): Promise<void> {
+  await fixture('reset', {});
+}
+
+export interface FaultSpec {
+  action: string;
+  delay?: number;
+  hold?: boolean;
+  code?: number;
+  msg?: string;
+  siteClose?: boolean;
+  malformed?: boolean;
+  noAnswer?: boolean;
+  times?: number;
+}
+
+export async function fault(spec: FaultSpec): Promise<void> {
+  await fixture('fault', spec);
+}
+
+export async function release(action: string): Promise<void> {
+  await fixture('release', { action });
+}
+
+export async function state(path: string, value: unknown): Promise<void> {
+  await fixture('state', { path, value });
+}
+
+const screens = fileURLToPath(new URL('./screens/', import.meta.url));
+
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(screens, { recursive: true });
+  const file = `${screens}${name}.png`;
+  await page.screenshot({ path: file });
+  return file;
+}

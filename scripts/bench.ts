@@ -1,0 +1,102 @@
+// Performance figures of a production build:
+// - gzip bytes of the JavaScript and CSS loaded before the first tab host shows
+// - the total size of the build
+// - with every action answered after a fixed delay, the time from opening the
+//   app to the first designed module painted, beside the floor of three round
+//   trips (login, tab data, page data)
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startFixtureServer } from '../server/index';
+import { findChromium, CHROMIUM_ARGS } from '../e2e/browser';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+const DELAY_MS = Number(process.env.BENCH_DELAY ?? 100);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? walk(p) : [p];
+  });
+}
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KiB';
+
+async function main() {
+  delete process.env.QV_TEST_BUILD;
+  await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  const files = walk(dist);
+  const total = files.reduce((s, f) => s + statSync(f).size, 0);
+  const totalGz = files.filter((f) => /\.(js|css)$/.test(f)).reduce((s, f) => s + gz(f), 0);
+
+  const exe = findChromium();
+  if (!exe) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  const server = await startFixtureServer({ port: 0, distDir: dist, dev: true });
+  const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+  const base = server.url.replace(/\/$/, '');
+  try {
+    // Start-up bytes.
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
+    const page = await ctx.newPage();
+    const loaded = new Set<string>();
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (/\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
+    });
+    await page.goto(base + '/');
+    await page.waitForSelector('.qv-page[data-page="qv_shop/native/tabbar0/index"]', { timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    const startBytes = [...loaded].reduce((s, p) => {
+      const f = join(dist, p.replace(/^\//, ''));
+      return existsSync(f) ? s + gz(f) : s;
+    }, 0);
+    await ctx.close();
+
+    // First module painted, with every action delayed.
+    await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: DELAY_MS }) });
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
+      const p = await c.newPage();
+      const t0 = Date.now();
+      await p.goto(base + '/');
+      const ok = await p
+        .waitForSelector('.qv-page[data-page="qv_shop/native/tabbar0/index"] [data-module-type]', { timeout: 30000 })
+        .then(() => true)
+        .catch(() => false);
+      if (ok) times.push(Date.now() - t0);
+      await c.close();
+    }
+    await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 0 }) });
+
+    console.log('Quorvane bench');
+    console.log(`  start-up JS+CSS before the first tab host (gzip): ${kb(startBytes)} in ${loaded.size} files`);
+    for (const p of [...loaded].sort()) console.log(`    ${p}`);
+    console.log(`  build total: ${kb(total)} (${files.length} files), JS+CSS gzip ${kb(totalGz)}`);
+    if (times.length) {
+      const median = times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+      console.log(`  first module painted with ${DELAY_MS} ms per action: median ${median} ms of ${times.join(', ')} ms`);
+      console.log(`  floor of three round trips: ${3 * DELAY_MS} ms`);
+    } else {
+      console.log('  first module painted: no designed module appeared on the home tab');
+    }
+    console.log(`  (dist: ${relative(root, dist)})`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
