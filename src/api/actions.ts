@@ -1,0 +1,9 @@
+// Action names this app chose itself, where the server's own name was not
+// given. An operator whose server names one differently maps it here; every
+// other action name the app sends is the server's.
+export const ownActions = {
+  /** Checks a goods code typed into the goods-code dialog. */
+  checkGoodsCode: 'Goods_checkGoodsCode',
+} as const;
+
+export type OwnAction = (typeof ownActions)[keyof typeof ownActions];

@@ -1,0 +1,34 @@
+// Paging of routed list pages: the page fetches one page of rows in
+// `getPageData`; this behaviour turns reach-bottom into the next page and
+// pull-down into a fresh start from page 1. A page that defines either hook
+// itself keeps its own (component methods win over mixin methods).
+import { defineComponent } from 'vue';
+
+interface PagedList {
+  getPageData?: () => unknown;
+}
+
+export const ListPagingMixin = defineComponent({
+  data() {
+    return {
+      /** The page the next `getPageData` asks for; pages count from 1. */
+      page: 1,
+      /** The last page has arrived; set by the page when a reply holds fewer rows than a full page. */
+      end: false,
+    };
+  },
+  methods: {
+    page_onReachBottom(): void {
+      if (this.end) return;
+      this.page += 1;
+      (this as unknown as PagedList).getPageData?.();
+    },
+    page_onPullDownRefresh(): void {
+      this.page = 1;
+      this.end = false;
+      (this as unknown as PagedList).getPageData?.();
+    },
+  },
+});
+
+export default ListPagingMixin;

@@ -1,0 +1,280 @@
+// The one way to the server: every action goes out in the fixed query
+// envelope, identical requests in flight are merged into one exchange, and
+// the reply becomes a promise for the caller.
+import { request, uploadFile, reLaunch, getCurrentPages } from '@/platform';
+import { app } from '@/app';
+import type { PlatformCode } from '@/types/records';
+import type { ServerReply, RequestFailure } from '@/types/server';
+
+export type { ServerReply, RequestFailure } from '@/types/server';
+
+export type RequestMethod = 'get' | 'post' | 'file';
+export type RequestParams = Record<string, unknown>;
+
+export const resultCode = {
+  request_success: 200,
+  params_error: 400,
+  site_close: 404,
+  result_data_error: 500,
+  page_back: 301,
+} as const;
+
+/** The keys of every request, in this order; the caller's parameters are merged over them. */
+export interface RequestEnvelope {
+  i: string;
+  m: string;
+  v: string;
+  from: 'wxapp';
+  c: 'entry';
+  a: 'wxapp';
+  d: 1;
+  do: string;
+  platForm: PlatformCode | undefined;
+  jcid: string | number;
+}
+
+const CLOSED_SITE_PAGE = '/package_main/pages/null-page/null-page';
+/** Form field of an upload whose caller names none. */
+const DEFAULT_FILE_FIELD = 'file';
+
+const FAILURE_TEXT = {
+  timeout: '网络请求超时，请稍后重试',
+  network: '网络连接失败，请检查网络后重试',
+  http: '服务器繁忙，请稍后重试',
+  body: '服务器返回的数据有误，请稍后重试',
+} as const;
+
+interface SiteSettings {
+  name: string;
+  version: string;
+  uniacid: string;
+  siteroot: string;
+}
+
+// Read once, when the first request is built.
+let site: SiteSettings | null = null;
+
+function siteSettings(): SiteSettings {
+  if (!site) {
+    const s = app.siteInfo;
+    site = { name: s.name, version: s.version, uniacid: s.uniacid, siteroot: s.siteroot };
+  }
+  return site;
+}
+
+interface Waiter {
+  resolve: (reply: ServerReply) => void;
+  reject: (reason: unknown) => void;
+}
+
+/** Merge key → the callers waiting for that exchange, the first one included. */
+const inFlight = new Map<string, Waiter[]>();
+
+function buildEnvelope(action: string): RequestEnvelope {
+  const s = siteSettings();
+  return {
+    i: s.uniacid,
+    m: s.name,
+    v: s.version,
+    from: 'wxapp',
+    c: 'entry',
+    a: 'wxapp',
+    d: 1,
+    do: action,
+    platForm: app.platForm,
+    jcid: app.jcid || 0,
+  };
+}
+
+function failure(msg: string, status?: number): RequestFailure {
+  return status === undefined ? { code: 0, msg } : { code: 0, msg, status };
+}
+
+function noAnswer(err: unknown): RequestFailure {
+  const text = err && typeof err === 'object' && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : '';
+  return failure(/timeout/i.test(text) ? FAILURE_TEXT.timeout : FAILURE_TEXT.network);
+}
+
+function asReply(body: unknown, status: number): ServerReply {
+  if (status < 200 || status >= 300) throw failure(FAILURE_TEXT.http, status);
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      throw failure(FAILURE_TEXT.body, status);
+    }
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw failure(FAILURE_TEXT.body, status);
+  const code = Number((value as { code?: unknown }).code);
+  if (!Number.isFinite(code)) throw failure(FAILURE_TEXT.body, status);
+  return { ...(value as ServerReply), code };
+}
+
+let closing = false;
+
+function openClosedSite(msg: unknown): void {
+  app.site_close_msg = typeof msg === 'string' ? msg : '';
+  if (closing) return;
+  const top = getCurrentPages().at(-1);
+  if (top && '/' + top.route === CLOSED_SITE_PAGE) return;
+  closing = true;
+  void reLaunch({ url: CLOSED_SITE_PAGE })
+    .catch(() => undefined)
+    .finally(() => {
+      closing = false;
+    });
+}
+
+function settle(reply: ServerReply): ServerReply {
+  if (reply.code === resultCode.request_success) return reply;
+  if (reply.code === resultCode.site_close) openClosedSite(reply.msg);
+  throw reply;
+}
+
+function stripUnset(params: RequestParams | undefined): RequestParams {
+  const out: RequestParams = {};
+  if (!params) return out;
+  for (const key of Object.keys(params)) if (params[key] !== undefined) out[key] = params[key];
+  return out;
+}
+
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value).sort()) out[key] = canonical((value as Record<string, unknown>)[key]);
+    return out;
+  }
+  return value;
+}
+
+/**
+ * One request of an action. Building it sends the request, or joins an
+ * identical one still in flight; await it (or call `then`) for the reply.
+ */
+export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply<T>> {
+  readonly action: string;
+  readonly description: string;
+  readonly method: RequestMethod;
+  readonly data: RequestParams;
+  readonly header: Record<string, string>;
+  readonly file?: string;
+  readonly filename?: string;
+  readonly hash: string;
+  readonly promise: Promise<ServerReply<T>>;
+
+  constructor(
+    action: string,
+    description: string,
+    params?: RequestParams,
+    method: RequestMethod = 'get',
+    header?: Record<string, string>,
+    file?: string,
+    filename?: string,
+  ) {
+    this.action = action;
+    this.description = description;
+    this.method = method;
+    // A caller key of an envelope name replaces its value in place; new keys follow in the caller's order.
+    this.data = { ...buildEnvelope(action), ...stripUnset(params) };
+    this.file = file;
+    this.filename = filename;
+    this.hash = HttpRequest.hashCode(method === 'file' ? { ...this.data, file } : this.data);
+    // Uploads leave the content type to the browser, which adds the multipart boundary.
+    const base: Record<string, string> =
+      method === 'post'
+        ? { 'Content-Type': 'application/x-www-form-urlencoded' }
+        : method === 'get'
+          ? { 'Content-Type': 'application/json' }
+          : {};
+    this.header = { ...base, ...(header ?? {}) };
+
+    const waiting = inFlight.get(this.hash);
+    if (waiting) {
+      console.info(`请求接口：${action}；接口简介：${description}；请求重复！；已由缓存处理`);
+      this.promise = new Promise<ServerReply>((resolve, reject) => waiting.push({ resolve, reject })) as Promise<ServerReply<T>>;
+    } else {
+      const waiters: Waiter[] = [];
+      inFlight.set(this.hash, waiters);
+      this.promise = new Promise<ServerReply>((resolve, reject) => waiters.push({ resolve, reject })) as Promise<ServerReply<T>>;
+      const exchange = method === 'file' ? this.getFileUpdate(file ?? '', filename) : this.getPrimaryRequest(method);
+      exchange.then(
+        (reply) => this.deliver(waiters, (w) => w.resolve(reply)),
+        (reason: unknown) => this.deliver(waiters, (w) => w.reject(reason)),
+      );
+    }
+    // Fire-and-forget callers (logs) must not raise unhandled rejections; chained callers still see theirs.
+    this.promise.catch(() => undefined);
+  }
+
+  /** The merge key: equal only for equal data. */
+  static hashCode(object: unknown): string {
+    return JSON.stringify(canonical(object));
+  }
+
+  private deliver(waiters: Waiter[], fn: (w: Waiter) => void): void {
+    for (const w of waiters) fn(w);
+    inFlight.delete(this.hash);
+  }
+
+  /** Sends a "get" (query) or "post" (form body) request and settles its reply. */
+  getPrimaryRequest(method: RequestMethod): Promise<ServerReply> {
+    const { siteroot } = siteSettings();
+    return request({
+      url: siteroot,
+      method: method === 'post' ? 'POST' : 'GET',
+      data: this.data,
+      header: this.header,
+    }).then(
+      (res) => settle(asReply(res.data, res.statusCode)),
+      (err: unknown) => {
+        throw noAnswer(err);
+      },
+    );
+  }
+
+  /** Uploads the file at `file` under the form field `filename`, with the data as the other fields. */
+  getFileUpdate(file: string, filename?: string): Promise<ServerReply> {
+    const { siteroot } = siteSettings();
+    return uploadFile({
+      url: siteroot,
+      filePath: file,
+      name: filename || DEFAULT_FILE_FIELD,
+      formData: this.data,
+      header: this.header,
+    }).then(
+      (res) => settle(asReply(res.data, res.statusCode)),
+      (err: unknown) => {
+        throw noAnswer(err);
+      },
+    );
+  }
+
+  then<R1 = ServerReply<T>, R2 = never>(
+    onfulfilled?: ((value: ServerReply<T>) => R1 | PromiseLike<R1>) | null,
+    onrejected?: ((reason: unknown) => R2 | PromiseLike<R2>) | null,
+  ): Promise<R1 | R2> {
+    return this.promise.then(onfulfilled, onrejected);
+  }
+
+  catch<R = never>(onrejected?: ((reason: unknown) => R | PromiseLike<R>) | null): Promise<ServerReply<T> | R> {
+    return this.promise.catch(onrejected);
+  }
+
+  finally(onfinally?: (() => void) | null): Promise<ServerReply<T>> {
+    return this.promise.finally(onfinally);
+  }
+}
+
+export { HttpRequest };
+
+/** One GET request of the action in the envelope. */
+export function get<T = unknown>(action: string, params?: RequestParams): Promise<ServerReply<T>> {
+  return new HttpRequest<T>(action, action, params, 'get').promise;
+}
+
+/** As `get`, with the parameters form-encoded in a POST body. */
+export function post<T = unknown>(action: string, params?: RequestParams): Promise<ServerReply<T>> {
+  return new HttpRequest<T>(action, action, params, 'post').promise;
+}

@@ -1,0 +1,435 @@
+// Stateless helpers shared by pages of every kind: page opening, countdown,
+// picture proxy, scene decoding, navigation bar, toasts, time and JSON,
+// map and menu entries, a few browser-only helpers and the rich-text
+// conversion.
+import type { ComponentPublicInstance } from 'vue';
+import {
+  getLocation,
+  getStorageSync,
+  getSystemInfoSync,
+  makePhoneCall,
+  navigateBack,
+  navigateTo,
+  navigateToMiniProgram,
+  openLocation,
+  reLaunch,
+  redirectTo,
+  setNavigationBarColor as platformNavigationBarColor,
+  setNavigationBarTitle as platformNavigationBarTitle,
+  setStorage,
+  showToast,
+  switchTab,
+  errorText,
+} from '@/platform';
+import { app } from '@/app';
+import { get } from '@/utils/HttpRequest';
+
+export { html2Nodes, handlerDomStyle, strDiscode } from './html2Nodes';
+export type { RichTextNode } from './html2Nodes';
+
+/** 1 navigate (the default), 2 redirect, 3 relaunch, 4 switch tab, 5 back. */
+export type JumpMode = 1 | 2 | 3 | 4 | 5;
+
+export interface CountdownState {
+  countDownDay?: string;
+  countDownHour?: string;
+  countDownMinute?: string;
+  countDownSecond?: string;
+  show_time: boolean;
+}
+
+/** Stops a running countdown; calling it again does nothing. */
+export type CountdownStop = () => void;
+
+/** Device storage key of the cached home page data. */
+export const IndexCacheKey = 'IndexData';
+
+const HOME_PAGE = '/qv_shop/pages/index/index';
+const NAV_ANIMATION = { duration: 400, timingFunc: 'easeIn' };
+
+type DataEvent = { currentTarget?: unknown; target?: unknown } | null | undefined;
+
+function datasetOf(el: unknown): Record<string, string> {
+  const ds = (el as { dataset?: Record<string, string> } | null | undefined)?.dataset;
+  return ds ? { ...ds } : {};
+}
+
+function log(...args: unknown[]): void {
+  console.log(...args);
+}
+
+/** Calls back with the larger of the window height and the height of the element `selector` finds in `component`. */
+export function pageHeight(component: ComponentPublicInstance, selector: string, callback: (height: number) => void): void {
+  void component.$nextTick(() => {
+    const root = component.$el as Element | null;
+    const el = root && typeof root.querySelector === 'function' ? (root.matches?.(selector) ? root : root.querySelector(selector)) : null;
+    const height = el ? el.getBoundingClientRect().height : 0;
+    callback(Math.max(getSystemInfoSync().windowHeight, height));
+  });
+}
+
+/** Data fields of the element the handler is attached to. */
+export function pdata(event: DataEvent): Record<string, string> {
+  return datasetOf(event?.currentTarget);
+}
+
+/** Data fields of the element that was touched. */
+export function data(event: DataEvent): Record<string, string> {
+  return datasetOf(event?.target);
+}
+
+export function phone(event: DataEvent): void {
+  void makePhoneCall({ phoneNumber: pdata(event).phone ?? '' }).catch(log);
+}
+
+/** Local "<year>-<month>-<day> <hour>:<minute>:<second>", numbers without leading zeros. */
+export function time_format(seconds: number | string): string {
+  const d = new Date(Number(seconds) * 1000);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+}
+
+/** Seconds since the epoch of a local date text such as "2024-05-01 08:30:00". */
+export function time_str(text: string): number {
+  return new Date(String(text).substring(0, 19).replace(/-/g, '/')).getTime() / 1000;
+}
+
+function two(n: number): string {
+  const s = String(n);
+  return s.length === 1 ? '0' + s : s;
+}
+
+/**
+ * Counts down to `end` (seconds since the epoch), calling back once a second.
+ * Returns a stop function for owners that go away before the end.
+ */
+export function Countdown(end: number | string, callback: (state: CountdownState) => void): CountdownStop {
+  let remaining = Number(end) - Math.floor(Date.now() / 1000);
+  if (!(remaining > 0)) {
+    callback({ show_time: false });
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setInterval> | null = setInterval(() => {
+    const days = Math.floor(remaining / 86400);
+    const hours = Math.floor((remaining - days * 86400) / 3600);
+    const minutes = Math.floor((remaining - days * 86400 - hours * 3600) / 60);
+    const secs = remaining - days * 86400 - hours * 3600 - minutes * 60;
+    callback({
+      countDownDay: two(days),
+      countDownHour: two(hours),
+      countDownMinute: two(minutes),
+      countDownSecond: two(secs),
+      show_time: true,
+    });
+    remaining -= 1;
+    if (remaining < 0) {
+      stop();
+      toast('活动已结束', 'none');
+      callback({ countDownDay: '0', countDownHour: '0', countDownMinute: '0', countDownSecond: '0', show_time: false });
+    }
+  }, 1000);
+  function stop(): void {
+    if (timer) clearInterval(timer);
+    timer = null;
+  }
+  return stop;
+}
+
+/** Parses JSON that may carry a byte-order mark or a leading blank. */
+export function json_parse<T = unknown>(text: string): T {
+  // Only a leading blank goes: a blank inside a string value is data.
+  return JSON.parse(String(text).replace(/\uFEFF/g, '').replace(/^\s/, '')) as T;
+}
+
+export function str(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** Opens a place in the map app; asks for the device position once per cache lifetime. */
+export function tx_map(latitude: number | string, longitude: number | string, name: string): void {
+  const lat = parseFloat(String(latitude));
+  const lng = parseFloat(String(longitude));
+  const open = () => void openLocation({ latitude: lat, longitude: lng, scale: 28, name }).catch(log);
+  if (app.getCache('map')) {
+    open();
+    return;
+  }
+  getLocation({ type: 'wgs84' }).then(
+    (res: Position) => {
+      app.setCache('map', res, 1200);
+      open();
+    },
+    () => toast('未授权位置信息', 'none'),
+  );
+}
+
+export function SetLocalData(key: string, value: unknown): void {
+  void setStorage({ key, data: value }).then(() => log('数据缓存成功', key));
+}
+
+/** Reads nothing: no caller needs a value from it. */
+export function GetLocalData(_key: string): void {}
+
+interface CachedIndex {
+  info: { page: { text_color: string; nv_color: string } };
+}
+
+/** Paints the navigation bar in the colours of the cached home page. */
+export function setNavigationBarColorCache(): Record<string, never> | void {
+  try {
+    const cache = getStorageSync<CachedIndex>(IndexCacheKey);
+    if (!cache) return;
+    const page = cache.info.page;
+    void platformNavigationBarColor({ frontColor: page.text_color, backgroundColor: page.nv_color, animation: NAV_ANIMATION }).catch(
+      (e) => log('获取首页缓存数据出错', e),
+    );
+  } catch (e) {
+    log('获取首页缓存数据出错', e);
+    return {};
+  }
+}
+
+export interface PageStyle {
+  name?: string;
+  text_color?: string;
+  nv_color?: string;
+}
+
+/** Title and colours of the navigation bar from a designed page's settings. */
+export function setPageStyle(page: PageStyle): void {
+  void platformNavigationBarTitle({ title: page.name ?? '' }).catch(log);
+  void platformNavigationBarColor({
+    frontColor: page.text_color === 'black' ? '#000000' : '#ffffff',
+    backgroundColor: toHexColor(page.nv_color ?? ''),
+    animation: NAV_ANIMATION,
+  }).catch(log);
+}
+
+export function setNavigationBarTitle(title: string): void {
+  void platformNavigationBarTitle({ title }).catch(log);
+}
+
+export function setNavigationBarColor(page: PageStyle): Record<string, never> | void {
+  try {
+    void platformNavigationBarColor({
+      frontColor: page.text_color,
+      backgroundColor: page.nv_color,
+      animation: NAV_ANIMATION,
+    }).catch((e) => log('获取首页缓存数据出错', e));
+  } catch (e) {
+    log('获取首页缓存数据出错', e);
+    return {};
+  }
+}
+
+/**
+ * Opens a finished address (queries already built) by mode. The home page
+ * address always relaunches. Failures are only logged.
+ */
+export function jump(url: string, mode?: JumpMode | number | string | null): void {
+  let m = mode === undefined || mode === null || mode === '' ? 1 : Number(mode);
+  if (m === 0) m = 1;
+  if (url === HOME_PAGE) m = 3;
+  switch (m) {
+    case 1:
+      navigateTo({ url }).catch((err) => {
+        if (errorText(err).includes('tabbar')) void switchTab({ url }).catch(log);
+        else log(err);
+      });
+      break;
+    case 2:
+      redirectTo({ url }).catch(log);
+      break;
+    case 3:
+      reLaunch({ url }).catch(log);
+      break;
+    case 4:
+      switchTab({ url }).catch(log);
+      break;
+    case 5:
+      navigateBack().catch(log);
+      break;
+  }
+}
+
+type ToastIcon = 'success' | 'loading' | 'none' | 'error';
+
+export function toast(text: string, icon: ToastIcon = 'loading'): void {
+  void showToast({ title: text, icon, duration: 1000 }).catch(log);
+}
+
+export function warning(text: string): void {
+  void showToast({ title: text, image: '/static/image/icon-warning.png', duration: 2000 }).catch(log);
+}
+
+export function error(text: string): void {
+  void showToast({ title: text, icon: 'success', image: '/static/image/x.png', duration: 2000 }).catch(log);
+}
+
+export function success(text: string): void {
+  void showToast({ title: text, icon: 'success', duration: 1000 }).catch(log);
+}
+
+/** A menu entry by its data fields: page, other mini program, phone or map. */
+export function menu_url(event: DataEvent, mode: JumpMode | number = 1): void {
+  const d = pdata(event);
+  const f = (k: string) => d[k] ?? '';
+  switch (Number(f('key'))) {
+    case 1:
+      if (f('url') !== '') jump(f('url'), mode);
+      break;
+    case 2:
+      void navigateToMiniProgram({
+        appId: f('appid'),
+        path: f('path'),
+        extraData: { foo: 'bar' },
+        envVersion: 'release',
+        success: () => log('打开成功'),
+      }).catch(log);
+      break;
+    case 3:
+      jump(f('url'), 1);
+      break;
+    case 4:
+      if (f('phone') !== '') void makePhoneCall({ phoneNumber: f('phone') }).catch(log);
+      else toast('电话不能为空', 'none');
+      break;
+    case 5:
+      if (f('lat') !== '' && f('lng') !== '') tx_map(f('lat'), f('lng'), f('title'));
+      else toast('请完善位置信息', 'none');
+      break;
+  }
+}
+
+/** Gives nothing: the poster draws whatever comes back. */
+export async function base64src(_data: unknown, _name?: string): Promise<void> {}
+
+function decodeDataUrl(dataUrl: string): { mime: string; bytes: Uint8Array } {
+  const at = dataUrl.indexOf(',');
+  const head = at < 0 ? '' : dataUrl.slice(0, at);
+  const mime = /:(.*?);/.exec(head)?.[1] ?? '';
+  const bin = atob(at < 0 ? dataUrl : dataUrl.slice(at + 1));
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return { mime, bytes };
+}
+
+/** A base64 data address as a file "<name>.<subtype>". */
+export function dataURLtoFile(dataUrl: string, name = 'file'): File {
+  const { mime, bytes } = decodeDataUrl(dataUrl);
+  return new File([bytes as BlobPart], `${name}.${mime.split('/')[1] ?? ''}`, { type: mime });
+}
+
+export function base64ToBlob(dataUrl: string): Blob {
+  const { mime, bytes } = decodeDataUrl(dataUrl);
+  return new Blob([bytes as BlobPart], { type: mime });
+}
+
+/** The pairs of a URI-encoded scene text; later keys win. */
+export function decodeScene(scene: string): Record<string, string | undefined> {
+  let text = String(scene ?? '');
+  try {
+    text = decodeURIComponent(text);
+  } catch {
+    // a malformed escape leaves the text as it came
+  }
+  const out: Record<string, string | undefined> = {};
+  for (const piece of text.split('&')) {
+    if (!piece) continue;
+    const [key, value] = piece.split('=');
+    out[key] = value;
+  }
+  return out;
+}
+
+/** A picture of another host, sent through the server's picture proxy. */
+export function picDomainTransform(address: string): string {
+  const domain = app.business?.site_domain ?? '';
+  if (!address || typeof address !== 'string' || !domain) return address;
+  const prefix = /^https?:\/\/[A-Za-z0-9._]+/.exec(domain)?.[0];
+  if (!prefix || address.includes(prefix) || address.includes('/core/head_convert.php')) return address;
+  return `${domain}/head_convert.php?url=${encodeURIComponent(address)}`;
+}
+
+// Colours -------------------------------------------------------------------
+
+type Rgb = [number, number, number, number];
+
+function parseColor(color: string): Rgb | null {
+  const c = String(color ?? '').trim().toLowerCase();
+  let m = /^#([0-9a-f]{3,8})$/.exec(c);
+  if (m) {
+    let h = m[1];
+    if (h.length === 3 || h.length === 4) h = [...h].map((x) => x + x).join('');
+    if (h.length !== 6 && h.length !== 8) return null;
+    const a = h.length === 8 ? parseInt(h.slice(6, 8), 16) / 255 : 1;
+    return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16), a];
+  }
+  m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+%?)\s*)?\)$/.exec(c);
+  if (m) {
+    const ch = (s: string) => Math.max(0, Math.min(255, Math.round(Number(s))));
+    const alpha = m[4] === undefined ? 1 : m[4].endsWith('%') ? parseFloat(m[4]) / 100 : Number(m[4]);
+    return [ch(m[1]), ch(m[2]), ch(m[3]), alpha];
+  }
+  return null;
+}
+
+/** "#rrggbb" of a "#rgb", "#rrggbb", "#rrggbbaa", "rgb()" or "rgba()" text (opacity dropped). */
+export function toHexColor(color: string, fallback = '#ffffff'): string {
+  const rgb = parseColor(color);
+  if (!rgb) return fallback;
+  return '#' + rgb.slice(0, 3).map((n) => n.toString(16).padStart(2, '0')).join('');
+}
+
+/** The colour at the given opacity as "rgba(r, g, b, a)"; an unreadable colour comes back as it was. */
+export function toRgbaColor(color: string, alpha: number): string {
+  const rgb = parseColor(color);
+  if (!rgb) return color;
+  return `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${alpha})`;
+}
+
+// Payment after a rewarded advert -----------------------------------------------
+
+/** The fields of an order entry that a rewarded-advert purchase reads. */
+export interface AdOrderEntry {
+  id: string | number;
+  skuId?: string | number;
+  shoppingId?: string | number;
+  form_info?: unknown;
+}
+
+export interface AdFinishPayArgs {
+  params: AdOrderEntry;
+  order_type: number | string;
+  good_type: number | string;
+}
+
+/** Creates the order paid by watching an advert and hands it to the payment entry. Reports nothing. */
+export function adFinishPay({ params, order_type, good_type }: AdFinishPayArgs): void {
+  const query: Record<string, unknown> = {};
+  const storeId = (app.shopInfo as { id?: unknown } | undefined)?.id;
+  if (storeId) query.store_id = storeId;
+  Object.assign(query, {
+    deliver_type: 0,
+    pay_type: 12,
+    user_id: app.user.userid,
+    buyer_remarks: '',
+    order_type,
+    order_goods_type: good_type,
+    goods: JSON.stringify([
+      { goods_id: params.id, sku_id: params.skuId, num: 1, template_id: params.shoppingId, form_info: params.form_info },
+    ]),
+  });
+  get('Order_createOrder', query)
+    .then(async (reply) => {
+      // Loaded on use: the payment entry sits above this module.
+      const { orderPay } = await import('./payment-entry');
+      const fields = (reply as { data?: Record<string, unknown> }).data ?? {};
+      await orderPay({ ...fields, order_type: 0 });
+    })
+    .catch(log);
+}
