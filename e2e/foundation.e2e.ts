@@ -53,15 +53,16 @@ describe.skipIf(!hasBrowser())('the shell in the browser', () => {
     await openApp(page);
     await waitForTop(page, TAB0);
     await page.evaluate(async () => {
-      await fetch('/app/index.php?do=Site_getSiteAbout&i=108&m=qv_shop');
+      await fetch('/app/index.php?do=Site_getSiteAbout&i=108&m=qv_shop&probe=journal');
     });
-    const entry = (await journal()).find((e) => e.action === 'Site_getSiteAbout' && e.query.some(([k]) => k === 'm'));
+    const entry = (await journal()).find((e) => e.query.some(([k]) => k === 'probe'));
     expect(entry?.method).toBe('GET');
     expect(entry?.query.slice(0, 3)).toEqual([
       ['do', 'Site_getSiteAbout'],
       ['i', '108'],
       ['m', 'qv_shop'],
     ]);
+    expect(entry?.query.at(-1)).toEqual(['probe', 'journal']);
     expect(baseUrl()).toMatch(/^http:\/\//);
   });
 });

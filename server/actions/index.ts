@@ -1,0 +1,21 @@
+// Every action the fixture server answers, by name.
+import { goodsActions } from './goods';
+import { listActions } from './lists';
+import { marketingActions } from './marketing';
+import { mediaActions } from './media';
+import { pageActions } from './pages';
+import { placeActions } from './places';
+import { siteActions } from './site';
+import type { ActionTable } from './types';
+import { userActions } from './user';
+
+export const actions: ActionTable = {
+  ...siteActions,
+  ...userActions,
+  ...marketingActions,
+  ...listActions,
+  ...pageActions,
+  ...placeActions,
+  ...goodsActions,
+  ...mediaActions,
+};

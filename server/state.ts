@@ -1,0 +1,87 @@
+// In-memory state of the fixture server, seeded from the fixtures; a reset
+// puts everything back to the seed.
+import { goodsCodes } from './fixtures/marketing';
+import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
+
+export interface StoredUpload {
+  contentType: string;
+  data: Buffer;
+}
+
+export class FixtureState {
+  customers = new Map<string, Customer>();
+  private nextUserId = 0;
+  /** Customers who received the new-user gift. */
+  giftTaken = new Set<number>();
+  /** Uploaded files by their /static/uploads/ path. */
+  uploads = new Map<string, StoredUpload>();
+  codes = goodsCodes();
+  /** Values set through /__fixture/state, by "<action>.<path>". */
+  overrides = new Map<string, unknown>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.customers = new Map(seedCustomers().map((c) => [c.openid, c]));
+    this.nextUserId = 1002;
+    this.giftTaken = new Set();
+    this.uploads = new Map();
+    this.codes = goodsCodes();
+    this.overrides = new Map();
+  }
+
+  customerById(userid: unknown): Customer | undefined {
+    const id = Number(userid);
+    for (const c of this.customers.values()) if (c.userid === id) return c;
+    return undefined;
+  }
+
+  /** The customer of a login code: a known open id, else a new customer. */
+  login(code: string): Customer {
+    const known = code ? this.customers.get(code) : undefined;
+    if (known) return known;
+    const userid = this.nextUserId++;
+    const openid = code || `oQv8s5${Date.now().toString(36)}${userid.toString(36).padStart(6, '0')}`;
+    const c = newCustomer(userid, openid);
+    this.customers.set(openid, c);
+    return c;
+  }
+
+  setOverride(path: string, value: unknown): void {
+    this.overrides.set(path, value);
+  }
+
+  /**
+   * Lays the overrides of one action over its payload: the path "<action>"
+   * replaces the whole payload, "<action>.a.b" one value inside it.
+   */
+  applyOverrides(action: string, payload: unknown): unknown {
+    let out = payload;
+    for (const [path, value] of this.overrides) {
+      if (path === action) {
+        out = structuredClone(value);
+        continue;
+      }
+      if (!path.startsWith(action + '.')) continue;
+      const keys = path.slice(action.length + 1).split('.');
+      if (out === null || typeof out !== 'object' || (Array.isArray(out) && out.length === 0 && !/^\d+$/.test(keys[0]))) out = {};
+      setPath(out as Record<string, unknown>, keys, structuredClone(value));
+    }
+    return out;
+  }
+}
+
+function setPath(target: Record<string, unknown>, keys: string[], value: unknown): void {
+  let node: Record<string, unknown> = target;
+  for (const key of keys.slice(0, -1)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') return;
+    const next = node[key];
+    if (next === null || typeof next !== 'object') node[key] = {};
+    node = node[key] as Record<string, unknown>;
+  }
+  const last = keys[keys.length - 1];
+  if (last === '__proto__' || last === 'constructor' || last === 'prototype') return;
+  node[last] = value;
+}
