@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // The library's per-component style modules import CSS; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
   },
 });

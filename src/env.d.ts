@@ -5,5 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_SITEROOT?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_CASHIER_URL?: string;
+  readonly VITE_MAP_LINK?: string;
+  readonly VITE_PLACE_SEARCH?: string;
 }
 

@@ -38,11 +38,13 @@ function lowerKeys(h: Record<string, string> = {}): Record<string, string> {
   return out;
 }
 
-async function timedFetch(api: string, url: string, init: RequestInit, timeout: number): Promise<Response> {
+/** Fetches and reads the reply within the time-out (a reply that stalls after its headers times out too). */
+async function timedFetch<T>(api: string, url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<T> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), timeout);
   try {
-    return await fetch(url, { ...init, signal: ctl.signal });
+    const res = await fetch(url, { ...init, signal: ctl.signal });
+    return await read(res);
   } catch (e) {
     if (ctl.signal.aborted) throw { errMsg: `${api}:fail timeout` };
     throw { errMsg: `${api}:fail ${(e as Error)?.message || 'network error'}` };
@@ -61,13 +63,18 @@ export function request(opts: RequestOptions): Promise<RequestResult> {
     const encoded = buildQuery((opts.data ?? {}) as QueryRecord, true);
     if (method === 'GET') {
       if (encoded) url += (url.includes('?') ? '&' : '?') + encoded;
+      // The shell's default content type.
+      header['content-type'] ??= 'application/json';
     } else {
       body = encoded;
       header['content-type'] = 'application/x-www-form-urlencoded';
     }
-    const res = await timedFetch('request', url, { method, headers: header, body }, opts.timeout ?? requestTimeout());
-    const text = await res.text();
-    return { statusCode: res.status, data: parseBody(text), header: headersOf(res), errMsg: 'request:ok' };
+    return timedFetch('request', url, { method, headers: header, body }, opts.timeout ?? requestTimeout(), async (res) => ({
+      statusCode: res.status,
+      data: parseBody(await res.text()),
+      header: headersOf(res),
+      errMsg: 'request:ok',
+    }));
   });
 }
 
@@ -115,7 +122,10 @@ export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
     form.append(opts.name, file, fileName);
     const header = lowerKeys(opts.header);
     delete header['content-type'];
-    const res = await timedFetch('uploadFile', opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? requestTimeout());
-    return { statusCode: res.status, data: await res.text(), errMsg: 'uploadFile:ok' };
+    return timedFetch('uploadFile', opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? requestTimeout(), async (res) => ({
+      statusCode: res.status,
+      data: await res.text(),
+      errMsg: 'uploadFile:ok',
+    }));
   });
 }

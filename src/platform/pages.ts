@@ -97,11 +97,24 @@ export function hrefOf(entry: PageEntry): string {
   return '/' + entry.path + (entry.query ? '?' + entry.query : '');
 }
 
+/**
+ * Fetches the page's code before the stack changes, so a chunk that fails to
+ * load fails the call and leaves the current pages as they were.
+ */
+async function loadComponent(entry: PageEntry, api: string): Promise<void> {
+  try {
+    const mod = await entry.decl.load();
+    entry.component = markRaw(mod.default);
+  } catch (e) {
+    throw shellError(api, `page "${entry.path}" failed to load: ${(e as Error)?.message ?? e}`);
+  }
+}
+
 async function open(entry: PageEntry): Promise<void> {
   stack.entries.push(entry);
-  const mod = await entry.decl.load();
-  entry.component = markRaw(mod.default);
   await entry.whenShown;
+  // Pages share the window's scroll: a new page starts at its top.
+  requestAnimationFrame(() => globalThis.window?.scrollTo(0, 0));
 }
 
 /** Called by the page frame when the page's root component is created. */
@@ -145,6 +158,7 @@ export function navigateTo(opts: NavigateOptions): Promise<ShellResult> {
     withCallbacks('navigateTo', opts, async () => {
       if (stack.entries.length >= MAX_DEPTH) throw shellError('navigateTo', 'webview count limit exceed');
       const entry = makeEntry(opts.url, 'navigateTo');
+      await loadComponent(entry, 'navigateTo');
       hide(topEntry());
       await open(entry);
       addressBar.push(hrefOf(entry), stack.entries.length);
@@ -157,6 +171,7 @@ export function redirectTo(opts: NavigateOptions): Promise<ShellResult> {
   return enqueue(() =>
     withCallbacks('redirectTo', opts, async () => {
       const entry = makeEntry(opts.url, 'redirectTo');
+      await loadComponent(entry, 'redirectTo');
       const old = stack.entries.pop();
       if (old) unload(old);
       await open(entry);
@@ -170,6 +185,7 @@ export function reLaunch(opts: NavigateOptions): Promise<ShellResult> {
   return enqueue(() =>
     withCallbacks('reLaunch', opts, async () => {
       const entry = makeEntry(opts.url, 'reLaunch');
+      await loadComponent(entry, 'reLaunch');
       const depth = stack.entries.length;
       while (stack.entries.length) {
         const e = stack.entries.pop()!;

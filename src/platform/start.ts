@@ -9,6 +9,7 @@ import * as addressBar from './history';
 import { readFirstAddress, setLaunchArgument } from './launch';
 import { checkReachBottom, resetReachBottom } from './refresh';
 import { syncDocumentTitle } from './navbar';
+import { installDevTools } from './simulate';
 import './shell/vant-styles';
 import './shell/base.css';
 
@@ -82,6 +83,7 @@ export async function startShell(opts: StartOptions): Promise<VueApp> {
     { passive: true },
   );
 
+  installDevTools(appHook);
   appHook('onLaunch', { query: {}, path: opts.config.pages[0].path });
   appHook('onShow', { query: {}, path: opts.config.pages[0].path });
   const entryPath = '/' + opts.config.pages[0].path;

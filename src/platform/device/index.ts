@@ -1,2 +1,24 @@
 // Device services: one small module each.
-export {};
+export { getLocation, getSetting, authorize, openSetting, openLocation } from './location';
+export type { LocationOptions, LocationResult, CoordType, Scope, SettingResult, OpenLocationOptions } from './location';
+export { chooseLocation } from './place';
+export type { ChooseLocationOptions, ChooseLocationResult } from './place';
+export { requestPayment } from './payment';
+export type { PaymentOptions, PaymentOutcome } from './payment';
+export { setClipboardData, getClipboardData } from './clipboard';
+export { makePhoneCall } from './phone';
+export { scanCode } from './scan';
+export type { ScanOptions, ScanResult, ScanKind } from './scan';
+export { chooseImage, chooseVideo, previewImage, getImageInfo, saveImageToPhotosAlbum } from './images';
+export type { ChooseImageOptions, ChooseImageResult, ChooseVideoOptions, ChooseVideoResult, PreviewImageOptions, ImageInfo, TempFile } from './images';
+export { createCanvasContext, canvasToTempFilePath } from './canvas';
+export type { CanvasContext, CanvasToFileOptions } from './canvas';
+export { createInnerAudioContext } from './audio';
+export type { InnerAudioContext, AudioError } from './audio';
+export { createVideoContext } from './video';
+export type { VideoContext } from './video';
+export { getRecorderManager } from './recorder';
+export type { RecorderManager, RecorderStartOptions, RecorderStopResult } from './recorder';
+export { getPushClientId, onPushMessage, offPushMessage } from './push';
+export type { PushMessage } from './push';
+export { navigateToMiniProgram, openLivePlayer, openContact } from './unsupported';

@@ -1,0 +1,187 @@
+// Images and videos: picking through a file input, preview, size look-up and
+// saving as a download.
+import { showImagePreview } from 'vant';
+import { withCallbacks, shellError, type Callbacks, type ShellResult } from '../callback';
+import { registerLocalFile, localFile } from '../network';
+import './images.css';
+
+type Source = 'album' | 'camera';
+
+export interface TempFile {
+  path: string;
+  size: number;
+  name: string;
+  type: string;
+}
+
+/** Opens the browser's file picker; resolves the chosen files, rejects on cancel. */
+function pickFiles(api: string, accept: string, multiple: boolean, sourceType: Source[] | undefined): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (sourceType?.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.cssText = 'position:fixed;left:-1000px;top:0;opacity:0;';
+    document.body.appendChild(input);
+    let settled = false;
+    const finish = (files: File[] | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      window.removeEventListener('focus', onFocus);
+      if (files?.length) resolve(files);
+      else reject(shellError(api, 'cancel'));
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish(null));
+    // Browsers without the cancel event: the window gets focus back when
+    // the picker closes; a choice arrives well within a few seconds of it.
+    const hasCancelEvent = 'oncancel' in (input as object);
+    const onFocus = () => {
+      if (!hasCancelEvent) setTimeout(() => finish(input.files?.length ? Array.from(input.files) : null), 3000);
+    };
+    window.addEventListener('focus', onFocus);
+    input.click();
+  });
+}
+
+function tempFileOf(file: File): TempFile {
+  return { path: registerLocalFile(file), size: file.size, name: file.name, type: file.type };
+}
+
+export interface ChooseImageOptions extends Callbacks<ChooseImageResult> {
+  count?: number;
+  sizeType?: ('original' | 'compressed')[];
+  sourceType?: Source[];
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[];
+  tempFiles: TempFile[];
+  errMsg: string;
+}
+
+/** The picked files are registered as local files, so uploadFile finds them. */
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  return withCallbacks('chooseImage', opts, async () => {
+    const count = Math.max(1, Math.min(9, opts.count ?? 9));
+    const files = (await pickFiles('chooseImage', 'image/*', count > 1, opts.sourceType)).filter((f) => !f.type || f.type.startsWith('image/'));
+    if (!files.length) throw shellError('chooseImage', 'no image chosen');
+    const tempFiles = files.slice(0, count).map(tempFileOf);
+    return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles, errMsg: 'chooseImage:ok' };
+  });
+}
+
+export interface ChooseVideoOptions extends Callbacks<ChooseVideoResult> {
+  sourceType?: Source[];
+  compressed?: boolean;
+  maxDuration?: number;
+  camera?: 'back' | 'front';
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string;
+  duration: number;
+  size: number;
+  width: number;
+  height: number;
+  name: string;
+  errMsg: string;
+}
+
+function videoMeta(url: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video');
+    const done = () => {
+      clearTimeout(timer);
+      resolve({ duration: Number.isFinite(v.duration) ? v.duration : 0, width: v.videoWidth || 0, height: v.videoHeight || 0 });
+    };
+    const timer = setTimeout(done, 3000);
+    v.preload = 'metadata';
+    v.onloadedmetadata = done;
+    v.onerror = done;
+    v.src = url;
+  });
+}
+
+export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  return withCallbacks('chooseVideo', opts, async () => {
+    const [file] = await pickFiles('chooseVideo', 'video/*', false, opts.sourceType);
+    const t = tempFileOf(file);
+    const meta = await videoMeta(t.path);
+    return { tempFilePath: t.path, size: t.size, name: t.name, ...meta, errMsg: 'chooseVideo:ok' };
+  });
+}
+
+export interface PreviewImageOptions extends Callbacks {
+  urls: string[];
+  /** The picture to start with: its address or its index. */
+  current?: string | number;
+}
+
+export function previewImage(opts: PreviewImageOptions): Promise<ShellResult> {
+  return withCallbacks('previewImage', opts, async () => {
+    const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u);
+    if (!urls.length) throw shellError('previewImage', 'no image');
+    let start = typeof opts.current === 'number' ? opts.current : urls.indexOf(String(opts.current ?? ''));
+    if (start < 0 || start >= urls.length) start = 0;
+    showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'qv-image-preview', overlayClass: 'qv-image-preview-overlay' });
+    return { errMsg: 'previewImage:ok' };
+  });
+}
+
+export interface ImageInfo {
+  width: number;
+  height: number;
+  path: string;
+  orientation: 'up';
+  type: string;
+  errMsg: string;
+}
+
+function typeOf(src: string): string {
+  const local = localFile(src);
+  if (local?.type) return local.type.replace('image/', '').replace('jpeg', 'jpg');
+  const m = /^data:image\/([a-z+]+)/i.exec(src) ?? /\.(png|jpe?g|gif|webp|bmp|svg)(?:[?#]|$)/i.exec(src);
+  return m ? m[1].toLowerCase().replace('jpeg', 'jpg').replace('svg+xml', 'svg') : 'unknown';
+}
+
+export function getImageInfo(opts: { src: string } & Callbacks<ImageInfo>): Promise<ImageInfo> {
+  return withCallbacks('getImageInfo', opts, async () => {
+    const src = String(opts.src ?? '');
+    if (!src) throw shellError('getImageInfo', 'invalid src');
+    const img = new Image();
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(shellError('getImageInfo', 'download image fail'));
+      img.src = src;
+    });
+    return { width: img.naturalWidth, height: img.naturalHeight, path: src, orientation: 'up', type: typeOf(src), errMsg: 'getImageInfo:ok' };
+  });
+}
+
+/** Saving to the photo album is a download in a browser. */
+export function saveImageToPhotosAlbum(opts: { filePath: string } & Callbacks): Promise<ShellResult> {
+  return withCallbacks('saveImageToPhotosAlbum', opts, async () => {
+    const path = String(opts.filePath ?? '');
+    if (!path) throw shellError('saveImageToPhotosAlbum', 'invalid file path');
+    let blob = localFile(path) ?? null;
+    if (!blob) {
+      const res = await fetch(path).catch(() => null);
+      if (!res?.ok) throw shellError('saveImageToPhotosAlbum', 'download failed');
+      blob = await res.blob();
+    }
+    const url = URL.createObjectURL(blob);
+    const ext = (blob.type.split('/')[1] || 'png').replace('jpeg', 'jpg').replace(/\+.*$/, '');
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = `image-${Date.now()}.${ext}`;
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 30000);
+    return { errMsg: 'saveImageToPhotosAlbum:ok' };
+  });
+}

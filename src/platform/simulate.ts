@@ -1,0 +1,55 @@
+// Development and test builds only: window.__qvPlatform drives navigation and
+// produces what a headless browser cannot (a position, a scan, a payment
+// result, a push click). Production builds drop all of it.
+import { navigateTo, redirectTo, reLaunch, navigateBack, stack, topEntry, setAppVisible } from './pages';
+import { beginPullDown } from './refresh';
+import { callHook } from './lifecycle';
+import { giveAnswer } from './device/answers';
+import { simulatePosition, type SimulatedPosition } from './device/location';
+import { deliverPushClick } from './device/push';
+import type { PaymentOutcome } from './device/payment';
+
+export interface DevTools {
+  navigateTo: typeof navigateTo;
+  redirectTo: typeof redirectTo;
+  reLaunch: typeof reLaunch;
+  navigateBack: typeof navigateBack;
+  stack(): { path: string; query: string; options: Record<string, string> }[];
+  simulate: {
+    /** A WGS-84 position as a device reports it (or {type: "gcj02"}), a failure, or null for the browser's own. */
+    location(p: SimulatedPosition | null): void;
+    /** The scanned text, or "cancel". */
+    scan(text: string): void;
+    payment(outcome: PaymentOutcome): void;
+    pushClick(payload: unknown): void;
+    pullDown(): void;
+    reachBottom(): void;
+    appHide(): void;
+    appShow(): void;
+  };
+}
+
+export function installDevTools(appHook: (name: 'onShow' | 'onHide') => void): void {
+  if (!__QV_DEV_TOOLS__) return;
+  const tools: DevTools = {
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    navigateBack,
+    stack: () => stack.entries.map((e) => ({ path: e.path, query: e.query, options: { ...e.options } })),
+    simulate: {
+      location: (p) => simulatePosition(p),
+      scan: (text) => giveAnswer('scan', text === 'cancel' ? null : String(text)),
+      payment: (outcome) => giveAnswer('payment', outcome),
+      pushClick: (payload) => deliverPushClick(payload),
+      pullDown: () => beginPullDown(topEntry()),
+      reachBottom: () => {
+        const top = topEntry();
+        if (top?.instance) callHook(top.instance, 'onReachBottom');
+      },
+      appHide: () => setAppVisible(false, (v) => appHook(v ? 'onShow' : 'onHide')),
+      appShow: () => setAppVisible(true, (v) => appHook(v ? 'onShow' : 'onHide')),
+    },
+  };
+  (globalThis as unknown as { __qvPlatform?: DevTools }).__qvPlatform = tools;
+}
