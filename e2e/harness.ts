@@ -1,6 +1,6 @@
 // What browser tests share: a phone-sized page of the built app, the fixture
 // server's journal, faults and state, and screenshots.
-import { inject, expect } from 'vitest';
+import { inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -49,8 +49,15 @@ export async function openApp(page: Page, opts: { path?: string; search?: string
 }
 
 /** Waits until the top page has the given path. */
-export async function waitForTop(page: Page, path: string): Promise<void> {
-  await expect.poll(async () => (await stack(page)).at(-1)?.path, { timeout: 15000 }).toBe(path);
+export async function waitForTop(page: Page, path: string, timeout = 15000): Promise<void> {
+  const until = Date.now() + timeout;
+  let top: string | undefined;
+  while (Date.now() < until) {
+    top = (await stack(page)).at(-1)?.path;
+    if (top === path) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`top page is ${top}, not ${path}`);
 }
 
 export interface JournalEntry {

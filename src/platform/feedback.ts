@@ -3,7 +3,8 @@ import { showToast as vanToast, showLoadingToast, closeToast, showDialog, setToa
 import { withCallbacks, type Callbacks, type ShellResult } from './callback';
 import { openActionSheet } from './shell/action-sheet';
 
-export const TOP_LAYER = 10000;
+// Above every layer the app draws (its overlays go up to 999999999).
+export const TOP_LAYER = 2000000000;
 setToastDefaultOptions({ zIndex: TOP_LAYER + 20 });
 
 export interface ToastOptions extends Callbacks {

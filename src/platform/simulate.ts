@@ -8,6 +8,33 @@ import { giveAnswer } from './device/answers';
 import { simulatePosition, type SimulatedPosition } from './device/location';
 import { deliverPushClick } from './device/push';
 import type { PaymentOutcome } from './device/payment';
+import { createApp, h, ref, type ComponentPublicInstance } from 'vue';
+import { showToast, showModal, showLoading, hideLoading, showActionSheet } from './feedback';
+import { requestPayment } from './device/payment';
+import { chooseLocation } from './device/place';
+import { scanCode } from './device/scan';
+
+/** Opens a picker over the page and resolves what the customer chose. */
+async function showPicker(props: Record<string, unknown>): Promise<unknown> {
+  const Picker = (await import('./widgets/Picker.vue')).default;
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const picker = ref<ComponentPublicInstance & { open(): void }>();
+    const done = (v: unknown) => {
+      resolve(v);
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+    };
+    const app = createApp({
+      render: () => h(Picker, { ...props, ref: picker, onChange: (e: unknown) => done(e), onCancel: () => done('cancel') }),
+    });
+    app.mount(host);
+    picker.value?.open();
+  });
+}
 
 export interface DevTools {
   navigateTo: typeof navigateTo;
@@ -27,11 +54,24 @@ export interface DevTools {
     appHide(): void;
     appShow(): void;
   };
+  /** Platform feedback and sheets, so browser tests can show them. */
+  ui: {
+    showToast: typeof showToast;
+    showModal: typeof showModal;
+    showLoading: typeof showLoading;
+    hideLoading: typeof hideLoading;
+    showActionSheet: typeof showActionSheet;
+    requestPayment: typeof requestPayment;
+    chooseLocation: typeof chooseLocation;
+    scanCode: typeof scanCode;
+    showPicker: typeof showPicker;
+  };
 }
 
 export function installDevTools(appHook: (name: 'onShow' | 'onHide') => void): void {
   if (!__QV_DEV_TOOLS__) return;
   const tools: DevTools = {
+    ui: { showToast, showModal, showLoading, hideLoading, showActionSheet, requestPayment, chooseLocation, scanCode, showPicker },
     navigateTo,
     redirectTo,
     reLaunch,

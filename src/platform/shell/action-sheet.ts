@@ -25,7 +25,7 @@ export function openActionSheet(items: string[], color?: string): Promise<number
           actions: items.map((name) => ({ name, color })),
           cancelText: '取消',
           closeOnClickAction: true,
-          zIndex: 10010,
+          zIndex: 2000000010,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(-1);
           },

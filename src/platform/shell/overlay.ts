@@ -1,7 +1,7 @@
 // Mounts a platform sheet above every app layer and resolves its answer.
 import { createApp, h, ref, type Component } from 'vue';
 
-export const SHEET_LAYER = 10010;
+export const SHEET_LAYER = 2000000010;
 
 /**
  * The sheet component gets the props, `show` (false once answered, so it can

@@ -1,0 +1,85 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newPage, openApp, waitForTop, resetFixture, hasBrowser, shot, state } from './harness';
+
+type Ui = Record<string, (o: unknown) => Promise<unknown>>;
+
+/** Starts a platform call in the page and keeps its outcome on window. */
+async function start(page: Page, name: string, arg: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as { __qvPlatform: { ui: Ui }; __outcome?: unknown };
+      delete w.__outcome;
+      w.__qvPlatform.ui[n as string](a).then(
+        (r) => (w.__outcome = { ok: r }),
+        (e) => (w.__outcome = { err: e }),
+      );
+    },
+    [name, arg],
+  );
+}
+
+async function outcome(page: Page): Promise<unknown> {
+  await page.waitForFunction(() => (window as unknown as { __outcome?: unknown }).__outcome !== undefined);
+  return page.evaluate(() => (window as unknown as { __outcome?: unknown }).__outcome);
+}
+
+describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () => {
+  let page: Page;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    await resetFixture();
+    // No adverts or gift popups over the page for these screens.
+    await state('Advert_getAdvertList', []);
+    await state('AdvertPopup_getAdvertPopup', {});
+    await state('Giftnew_getGiftnew.is_use', 0);
+    ({ page, context } = await newPage());
+    await openApp(page);
+    await waitForTop(page, 'qv_shop/native/tabbar0/index');
+    await page.waitForTimeout(600);
+    await shot(page, 'platform-tab-host');
+  });
+  afterAll(async () => {
+    await context.close();
+  });
+
+  it('a modal answers confirm and cancel', async () => {
+    await start(page, 'showModal', { title: '提示', content: '确定要删除该地址吗？', confirmColor: '#ff4040' });
+    await page.getByText('确定要删除该地址吗？').waitFor();
+    await shot(page, 'platform-modal');
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(await outcome(page)).toMatchObject({ ok: { confirm: true, cancel: false } });
+
+    await start(page, 'showModal', { title: '提示', content: '放弃编辑？' });
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await outcome(page)).toMatchObject({ ok: { confirm: false, cancel: true } });
+  });
+
+  it('a toast shows its text and goes after its duration', async () => {
+    await start(page, 'showToast', { title: '保存成功！', icon: 'success', duration: 800 });
+    await page.getByText('保存成功！').waitFor();
+    await shot(page, 'platform-toast');
+    await page.getByText('保存成功！').waitFor({ state: 'hidden', timeout: 3000 });
+  });
+
+  it('a picker reports the chosen entry', async () => {
+    await start(page, 'showPicker', { mode: 'selector', range: ['顺丰速运', '中通快递', '圆通速递'], value: 0 });
+    await page.getByText('中通快递').waitFor();
+    await shot(page, 'platform-picker');
+    await page.getByRole('button', { name: /确认|确定/ }).click();
+    expect(await outcome(page)).toMatchObject({ ok: { detail: { value: 0 } } });
+  });
+
+  it.each([
+    ['支付成功', { ok: { errMsg: 'requestPayment:ok' } }],
+    ['取消支付', { err: { errMsg: expect.stringContaining('cancel') } }],
+  ])('the development cashier answers "%s"', async (button, expected) => {
+    const orderNo = button === '支付成功' ? 'QV202612280001' : 'QV202612280002';
+    await start(page, 'requestPayment', { provider: 'wxpay', amount: '29.90', orderNo });
+    await page.getByText(orderNo).waitFor();
+    if (button === '支付成功') await shot(page, 'platform-cashier');
+    await page.locator('.van-popup', { hasText: orderNo }).getByRole('button', { name: button }).click();
+    expect(await outcome(page)).toMatchObject(expected);
+  });
+});

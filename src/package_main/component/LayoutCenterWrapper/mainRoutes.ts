@@ -1,0 +1,140 @@
+// The page types of the feature host and the tab hosts. A row whose loader is
+// null belongs to a page not built yet: the router shows the "not available
+// yet" view for it. Every other type shows nothing.
+import type { LinkRecord } from '@/types/link';
+import { globLoader, indexRoutes, type RouteRow, type ComponentLoader } from '@/package_main/component/host/routeTable';
+
+/** The four activities whose goods detail keeps its activity in the router. */
+export type RouterActivity = 'group' | 'seckill' | 'bargain' | 'integral';
+
+export interface MainRouteContext {
+  item: LinkRecord;
+  type: string;
+  /** The router's `isTabbarPage`. */
+  isTabbarPage: boolean;
+  /** The membership page leaves room for the drawn tab bar (tab host 4). */
+  hasTabbar: boolean;
+  /** The router's own activity fields. */
+  activities: Record<RouterActivity, string>;
+}
+
+export type MainRouteRow = RouteRow<MainRouteContext> & {
+  /** The component is told whether it is on a tab (`is-tabbar-page`). */
+  tabbar?: boolean;
+  /** Where a goods detail's activity comes from and where its `update:activity` goes. */
+  activity?: 'item' | 'router' | 'service';
+};
+
+// Pages of other areas, found at build time: a page whose file is not there
+// yet shows the "not available yet" view instead of breaking the build.
+const pages = import.meta.glob(['/src/qv_shop/pages/index/index.vue', '/src/qv_shop/pages/images/images.vue', '/src/qv_shop/pages/classimage/classimage.vue']);
+const designedPage = globLoader(pages, '/src/qv_shop/pages/index/index.vue');
+const albumPage = globLoader(pages, '/src/qv_shop/pages/images/images.vue');
+const albumClassPage = globLoader(pages, '/src/qv_shop/pages/classimage/classimage.vue');
+const webpage: ComponentLoader = () => import('@/qv_shop/pages/webpage/webpage.vue');
+const membership: ComponentLoader = () => import('@/package_main/component/membership/membership.vue');
+
+const noClass = (value: boolean) => () => ({ 'no-class': value });
+const goodClass = (style: string, level: string) => () => ({ 'style-type': style, level });
+const activityList = (kind: string) => () => ({ 'active-type': kind });
+
+export const mainRoutes: readonly MainRouteRow[] = [
+  { types: ['page'], component: 'index', load: designedPage, tabbar: true, props: () => ({ id: 'index_0' }) },
+  { types: ['article_list', 'article_class'], component: 'articlelist', load: null, props: ({ type }) => ({ 'no-class': type === 'article_class' }) },
+  { types: ['article'], component: 'articleinfo', load: null },
+  { types: ['pay_code'], component: 'ScanCodePay', load: null },
+  { types: ['image_class'], component: 'classimage', load: albumClassPage },
+  { types: ['images'], component: 'images', load: albumPage },
+  { types: ['web'], component: 'webpage', load: webpage, tabbar: true },
+  {
+    types: ['member'],
+    component: 'PageMine',
+    load: null,
+    props: ({ item }) => ({
+      'mine-link-list': item.list,
+      'info-list': item.info_list,
+      type_index: item.type_index,
+      member_show_order: item.member_show_order,
+    }),
+  },
+  { types: ['chat'], component: 'chat', load: null },
+  { types: ['shop_car'], component: 'PageShopCar', load: null, tabbar: true },
+  { types: ['page_goods_category_level1_style3', 'goods_class'], component: 'PageGoodClass', load: null, props: goodClass('style3', 'level1') },
+  { types: ['page_goods_category_level1_style1'], component: 'PageGoodClass', load: null, props: goodClass('style1', 'level1') },
+  { types: ['page_goods_category_level1_style2'], component: 'PageGoodClass', load: null, props: goodClass('style2', 'level1') },
+  { types: ['page_goods_category_level2_style1'], component: 'PageGoodClass', load: null, props: goodClass('style1', 'level2') },
+  { types: ['page_goods_category_level2_style2'], component: 'PageGoodClass', load: null, props: goodClass('style2', 'level2') },
+  { types: ['page_goods_category_level2_style3'], component: 'PageGoodClass', load: null, props: goodClass('style3', 'level2') },
+  { types: ['page_goods_category_level3_style1'], component: 'PageGoodClass', load: null, props: goodClass('style1', 'level3') },
+  // The platform decoded `params` once; a second decode would break JSON holding "%".
+  { types: ['confirm_order'], component: 'PageConfirmOrder', load: null, props: ({ item }) => ({ params: item.params }) },
+  { types: ['coupon', 'page_coupon_list'], component: 'PageCoupon', load: null, props: ({ item }) => ({ params: item.params }) },
+  { types: ['good_detail', 'page_good_detail', 'goods', 'g_d'], component: 'PageGoodDetail', load: null, tabbar: true, activity: 'item' },
+  { types: ['group'], component: 'PageGoodDetail', load: null, tabbar: true, activity: 'router' },
+  { types: ['seckill'], component: 'PageGoodDetail', load: null, tabbar: true, activity: 'router' },
+  { types: ['bargain'], component: 'PageGoodDetail', load: null, tabbar: true, activity: 'router' },
+  { types: ['integral'], component: 'PageGoodDetail', load: null, tabbar: true, activity: 'router' },
+  {
+    types: ['goods_list', 'page_good_list', 'page_goods_list'],
+    component: 'PageGoodList',
+    load: null,
+    tabbar: true,
+    props: ({ item }) => ({ 'class-id': item.classId || item.id || 0 }),
+  },
+  { types: ['seckill_list', 'activity_seckill_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('seckill') },
+  { types: ['group_list', 'activity_group_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('group') },
+  { types: ['bargain_list', 'activity_bargain_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('bargain') },
+  { types: ['page_distribution'], component: 'distribution', load: null, tabbar: true },
+  { types: ['page_integral_mall', 'integral_mall'], component: 'integralMall', load: null },
+  { types: ['invitation_group'], component: 'PageInvitationGroup', load: null },
+  { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: null },
+  { types: ['show_map'], component: 'PageMap', load: null },
+  { types: ['mine_course'], component: 'PageMineCourse', load: null },
+  { types: ['services_list'], component: 'serviceslist', load: null },
+  { types: ['services'], component: 'PageGoodDetail', load: null, tabbar: true, activity: 'service' },
+  { types: ['services_order_create'], component: 'servicesordercreate', load: null },
+  { types: ['video_list'], component: 'videoList', load: null, tabbar: true },
+  { types: ['live_list'], component: 'PageLiveList', load: null },
+  { types: ['live_entry'], component: 'PageLiveEntry', load: null },
+  { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: null },
+  { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: null, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
+  { types: ['balance'], component: 'PageBalance', load: null, tabbar: true },
+  { types: ['recharge'], component: 'PageRecharge', load: null },
+  { types: ['series_detail', 's_d'], component: 'PageSeriesDetail', load: null },
+  { types: ['course_detail', 'c_d'], component: 'PageCourseDetail', load: null },
+  { types: ['series_list'], component: 'PageSeriesList', load: null },
+  { types: ['course_list'], component: 'PageCourseList', load: null },
+  { types: ['series_class'], component: 'PageSeriesList', load: null, props: noClass(true) },
+  { types: ['course_class'], component: 'PageCourseList', load: null, props: noClass(true) },
+  { types: ['page_designer_list', 'designer_list'], component: 'PageDesignerList', load: null },
+  { types: ['designer_detail'], component: 'PageDesignerDetail', load: null },
+  { types: ['consulting_form'], component: 'PageConsultingForm', load: null },
+  { types: ['page_decorate_list'], component: 'PageDecorateList', load: null },
+  { types: ['decorate_detail'], component: 'PageDecorateDetail', load: null },
+  { types: ['decorate_counter'], component: 'PageDecorateCounter', load: null },
+  { types: ['page_building_list'], component: 'PageBuildingList', load: null },
+  { types: ['building_detail'], component: 'pageBuildingDetail', load: null },
+  { types: ['page_house_type_list', 'house_type_list'], component: 'PageHouseTypeList', load: null },
+  { types: ['house_type_detail'], component: 'PageHouseTypeDetail', load: null },
+  { types: ['hotel_room_list'], component: 'HotelRoomList', load: null },
+  { types: ['hotel_room_detail'], component: 'HotelRoomDetail', load: null },
+  { types: ['hotel_order_confirm'], component: 'HotelRoomConfirm', load: null },
+  { types: ['services_class'], component: 'ServicesClass', load: null },
+  { types: ['lecturer_detail'], component: 'LecturerDetail', load: null },
+  { types: ['lecturer_list'], component: 'LecturerList', load: null },
+  { types: ['mine_sign'], component: 'PageMineSign', load: null },
+  { types: ['fact_list'], component: 'PageFactList', load: null },
+  { types: ['fact_detail'], component: 'PageFactDetail', load: null },
+  { types: ['fact_create'], component: 'PageFactCreate', load: null },
+  { types: ['grass_list'], component: 'GrassList', load: null },
+  { types: ['grass_detail'], component: 'GrassDetail', load: null },
+  { types: ['mine_order'], component: 'PageMineOrder', load: null },
+  { types: ['page_agent_index'], component: 'PageAgentIndex', load: null },
+  { types: ['page_shareholder_index'], component: 'PageShareHolders', load: null, tabbar: true },
+  { types: ['page_community_index'], component: 'PageCommunity', load: null, tabbar: true },
+  { types: ['order_detail'], component: 'PageOrderDetail', load: null },
+  { types: ['scan_code_activity'], component: 'ScanCodeActivity', load: null },
+  { types: ['membership'], component: 'membership', load: membership, tabbar: true, props: ({ hasTabbar }) => ({ 'has-tabbar': hasTabbar }) },
+];
+
+export const mainRouteIndex = indexRoutes(mainRoutes);

@@ -1,0 +1,77 @@
+// What a tap on a tab of the drawn tab bar does, by the type of the tab's link.
+import { buildUrl, makePhoneCall, openLivePlayer, openLocation } from '@/platform';
+import { app } from '@/app';
+import { jump } from '@/utils/common';
+import { eventBus } from '@/utils/eventBus';
+import { tabHostPath } from '@/package_main/component/animation/linkTypes';
+import type { LinkRecord, MapLinkTarget } from '@/types/link';
+
+export interface TabTap {
+  index: number;
+  /** The tab the host shows. */
+  nowIndex: number;
+  link: LinkRecord;
+}
+
+type TabAction = (tap: TabTap) => void;
+
+const log = (e: unknown) => console.error('[nonnativetabbar]', e);
+
+function call(link: LinkRecord): void {
+  app.visitLog(5, '电话', 0);
+  const number = typeof link.url === 'string' && link.url ? link.url : (app.business?.phone ?? '');
+  makePhoneCall({ phoneNumber: String(number) }).catch(log);
+}
+
+const switchTo: TabAction = ({ index, nowIndex }) => {
+  if (index !== nowIndex) eventBus.emit('tabbar_index', index);
+};
+
+const nothing: TabAction = () => undefined;
+
+export const TabTapActions: Readonly<Record<string, TabAction>> = Object.freeze({
+  video_detail: ({ link }) => jump(buildUrl('/qv_shop/pages/videoPage/index', { id: link.id as string }), 1),
+  live_detail: ({ link }) => {
+    openLivePlayer({ roomId: link.id as string }).catch(log);
+  },
+  chat: (tap) => (app.staff?.staff_chatid ? switchTo(tap) : call(tap.link)),
+  phone: ({ link }) => call(link),
+  map: ({ link }) => {
+    const at = (link.url ?? {}) as MapLinkTarget;
+    openLocation({
+      latitude: parseFloat(String(at.lat)),
+      longitude: parseFloat(String(at.lng)),
+      name: at.address ?? '',
+      address: `${at.city ?? ''}${at.address ?? ''}`,
+    }).catch(log);
+  },
+  miniapp: nothing,
+  connect_wifi: nothing,
+  // A web tab always fills a tab host of its own.
+  web: ({ index }) => jump(tabHostPath(index), 3),
+});
+
+export function redirectToTab(tap: TabTap): void {
+  const type = typeof tap.link?.type === 'string' ? tap.link.type : '';
+  const action = Object.prototype.hasOwnProperty.call(TabTapActions, type) ? TabTapActions[type] : switchTo;
+  action(tap);
+}
+
+/** The cart badge shows a count other than zero; an empty or missing count shows nothing. */
+export function badgeCount(count: unknown): string {
+  if (count === undefined || count === null || count === '') return '';
+  const n = Number(count);
+  if (Number.isFinite(n) && n === 0) return '';
+  return String(count);
+}
+
+/** Icons are drawn unless `tabbarIcon` reads as the number 0 (0, "0" or an empty text). */
+export function iconsShown(tabbarIcon: unknown): boolean {
+  if (tabbarIcon === undefined || tabbarIcon === null) return true;
+  return !(tabbarIcon === '' || Number(tabbarIcon) === 0);
+}
+
+/** Whether the tab data switches the drawn bar off. */
+export function barSwitchedOff(show: unknown): boolean {
+  return show === false || show === 0 || show === '0' || show === 'false';
+}

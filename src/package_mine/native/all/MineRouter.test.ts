@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+
+vi.mock('@/app', async () => {
+  const { reactive } = await import('vue');
+  return { app: reactive({ user: { userid: '' }, common: {}, tabbar: {}, distribution: {}, isWechat: () => false, visitLog: () => undefined }) };
+});
+vi.mock('@/api/userApi', () => ({ postUserJumpLog: () => Promise.resolve({}) }));
+
+import PageUnavailable from '@/package_main/component/host/PageUnavailable.vue';
+import { MinePageTypes } from '@/package_main/component/animation/linkTypes';
+import MineRouter from './MineRouter.vue';
+import { mineRoutes } from './mineRoutes';
+import type { LinkRecord } from '@/types/link';
+
+enableAutoUnmount(afterEach);
+
+function mountRouter(item: LinkRecord) {
+  return mount(MineRouter, { props: { tabbar_item: item, pageActive: { Load: 1, Show: 1, options: item } as never } });
+}
+
+describe('member routing table', () => {
+  it('routes exactly the member page types and more_community, each in one row', () => {
+    const types = mineRoutes.flatMap((r) => r.types);
+    expect(mineRoutes).toHaveLength(50);
+    expect(new Set(types).size).toBe(types.length);
+    expect([...types].sort()).toEqual([...MinePageTypes, 'more_community'].sort());
+  });
+
+  it('shows a view for every type of the table', async () => {
+    for (const type of mineRoutes.flatMap((r) => r.types)) {
+      const w = mountRouter({ type });
+      await flushPromises();
+      expect(w.findComponent(PageUnavailable).exists(), type).toBe(true);
+      w.unmount();
+    }
+  });
+
+  it.each(['good_detail', 'page', 'web', ''])('shows nothing for %s', async (type) => {
+    const w = mountRouter({ type });
+    await flushPromises();
+    expect(w.html()).toBe('<!--v-if-->');
+  });
+
+  it.each([
+    [{ type: 'address', parent: 'confirm_order', id: 6 }, { parent: 'confirm_order', default_selfmention_id: 6 }],
+    [{ type: 'express', id: 41 }, { 'order-id': 41 }],
+  ])('passes the values of %o', async (item, expected) => {
+    const w = mountRouter(item);
+    await flushPromises();
+    expect(w.findComponent(PageUnavailable).vm.$attrs).toMatchObject(expected);
+  });
+
+  it('tells no page it is on a tab', async () => {
+    const w = mountRouter({ type: 'collection' });
+    await flushPromises();
+    expect(w.findComponent(PageUnavailable).props('isTabbarPage')).toBe(false);
+    expect('is-tabbar-page' in w.findComponent(PageUnavailable).vm.$attrs).toBe(false);
+  });
+});

@@ -1,0 +1,75 @@
+// The page types of the member host. A row whose loader is null belongs to a
+// page not built yet and shows the "not available yet" view; every other type
+// shows no page component, only the host's overlays.
+import type { LinkRecord } from '@/types/link';
+import { indexRoutes, type RouteRow } from '@/package_main/component/host/routeTable';
+
+export interface MineRouteContext {
+  item: LinkRecord;
+  type: string;
+}
+
+export type MineRouteRow = RouteRow<MineRouteContext>;
+
+export const mineRoutes: readonly MineRouteRow[] = [
+  { types: ['about'], component: 'about', load: null },
+  { types: ['search'], component: 'search', load: null },
+  { types: ['new_search'], component: 'PageNewSearch', load: null },
+  { types: ['address'], component: 'PageAddress', load: null, props: ({ item }) => ({ parent: item.parent, default_selfmention_id: item.id }) },
+  { types: ['collection'], component: 'PageCollection', load: null },
+  { types: ['information'], component: 'PageInformation', load: null },
+  { types: ['bind_phone'], component: 'PageBindPhone', load: null },
+  { types: ['switch_user'], component: 'PageSwitchUser', load: null },
+  { types: ['mine_evaluate'], component: 'PageMineEvaluate', load: null },
+  { types: ['express'], component: 'PageExpressInfo', load: null, props: ({ item }) => ({ 'order-id': item.id }) },
+  { types: ['comment'], component: 'PageComment', load: null },
+  { types: ['page_apply_distribution'], component: 'applyDistribution', load: null },
+  {
+    types: ['distribution_agreement', 'shareholder_agreement', 'community_agreement', 'agent_agreement', 'captain_agreement'],
+    component: 'distributionAgreement',
+    load: null,
+  },
+  { types: ['page_addCard'], component: 'addCard', load: null },
+  {
+    types: ['page_applyCw', 'page_applyCwCommission', 'page_apply_agent', 'page_apply_shareholder', 'page_apply_community', 'page_apply_captain'],
+    component: 'applyCw',
+    load: null,
+  },
+  { types: ['page_IntegralApplyCw'], component: 'IntegralApplyCw', load: null },
+  { types: ['distribution_order_detail', 'commission_order_detail', 'community_order_detail'], component: 'distributionOrderDetail', load: null },
+  { types: ['choose_account_type'], component: 'chooseAccountType', load: null },
+  { types: ['mine_electronic'], component: 'PageMineElectronic', load: null },
+  { types: ['virtual_record'], component: 'PageElectronicRecord', load: null },
+  { types: ['services_order_list'], component: 'servicesorderlist', load: null },
+  { types: ['services_order', 'services_order_info'], component: 'servicesorderinfo', load: null },
+  { types: ['coupon_detail'], component: 'CouponDetail', load: null },
+  { types: ['recharge_record'], component: 'PageRechargeRecord', load: null },
+  { types: ['consumption_record'], component: 'PageConsumptionRecord', load: null },
+  { types: ['question_detail'], component: 'PageQuestionDetail', load: null },
+  { types: ['mine_form'], component: 'PageMineForm', load: null },
+  { types: ['mine_goods_code'], component: 'PageMineGoodsCode', load: null },
+  { types: ['mine_fact_list'], component: 'PageMineFactList', load: null },
+  { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: null },
+  { types: ['mine_grass_collection'], component: 'GrassCollection', load: null },
+  { types: ['mine_grass_comment', 'mine_fact_comment'], component: 'GrassComment', load: null },
+  { types: ['mine_grass_follow'], component: 'GrassFollow', load: null },
+  { types: ['shop_commission'], component: 'PageShopCommission', load: null },
+  { types: ['sales_list'], component: 'PageSalesStaffList', load: null },
+  { types: ['sales_detail'], component: 'PageSalesStaffDetail', load: null },
+  { types: ['live_agreement'], component: 'PageLiveAgreement', load: null },
+  { types: ['user_agreement'], component: 'PageLiveAgreement', load: null },
+  { types: ['vip_detail'], component: 'PageVipDetail', load: null },
+  { types: ['page_captain_center'], component: 'pageCaptainCenter', load: null },
+  { types: ['pay_result'], component: 'PagePayResult', load: null },
+  { types: ['pay_code_order'], component: 'scanCodeOrder', load: null },
+  { types: ['scan_code_order'], component: 'scanPayCodeOrder', load: null },
+  { types: ['page_IntegralDistributionList', 'page_CommissionList', 'page_communityList'], component: 'IntegralDistributionList', load: null },
+  { types: ['shop_info'], component: 'PageMoreShopInfo', load: null },
+  { types: ['change_location'], component: 'PageChangeLocation', load: null },
+  { types: ['page_captain_mine_team'], component: 'PageCaptainMineTeam', load: null },
+  { types: ['page_captain_commission'], component: 'PageCaptainCommission', load: null },
+  { types: ['page_captain_withdrawal'], component: 'PageCaptainWithdrawal', load: null },
+  { types: ['more_community'], component: 'PageMoreCommunity', load: null },
+];
+
+export const mineRouteIndex = indexRoutes(mineRoutes);
