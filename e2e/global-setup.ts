@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startFixtureServer } from '../server/index';
 import { findChromium, CHROMIUM_ARGS } from './browser';
+import { useFixtureServices } from '../scripts/fixture-env';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const E2E_DIST = 'dist-e2e';
@@ -24,6 +25,7 @@ export default async function setup(project: TestProject) {
     console.warn('Chromium not found: browser tests are skipped (set CHROMIUM_PATH).');
   }
   process.env.QV_TEST_BUILD = '1';
+  useFixtureServices();
   await build({ root, logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
   const server = await startFixtureServer({ port: 0, distDir: `${root}/${E2E_DIST}`, dev: true });
   let browser: BrowserServer | null = null;

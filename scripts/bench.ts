@@ -11,6 +11,7 @@ import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startFixtureServer } from '../server/index';
+import { useFixtureServices } from './fixture-env';
 import { findChromium, CHROMIUM_ARGS } from '../e2e/browser';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -33,6 +34,7 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' KiB';
 
 async function main() {
   delete process.env.QV_TEST_BUILD;
+  useFixtureServices();
   await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   const files = walk(dist);
   const total = files.reduce((s, f) => s + statSync(f).size, 0);

@@ -4,6 +4,7 @@ import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { startFixtureServer } from '../server/index';
+import { useFixtureServices } from './fixture-env';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   // A test build would carry the simulator; npm start serves what operators get.
   delete process.env.QV_TEST_BUILD;
+  useFixtureServices();
   const distDir = join(root, 'dist');
   await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
   const server = await startFixtureServer({ port, host: process.env.HOST || undefined, distDir, dev: true });

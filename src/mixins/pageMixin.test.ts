@@ -122,7 +122,7 @@ describe('show steps', () => {
     expect(app.visitLog).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(app.visitLog).toHaveBeenCalledWith(1, '商品', 8);
-    expect(setNavigationBarTitle).toHaveBeenLastCalledWith({ title: '商品' });
+    expect(setNavigationBarTitle).toHaveBeenLastCalledWith(expect.objectContaining({ title: '商品' }));
   });
 
   it.each<[string, LinkRecord, string, [number, string, number | string] | null]>([

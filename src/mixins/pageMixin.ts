@@ -108,7 +108,7 @@ export default defineComponent({
       deep: true,
     },
     title(value: string) {
-      setNavigationBarTitle({ title: value }).catch(() => undefined);
+      setNavigationBarTitle({ title: value, component: this }).catch(() => undefined);
       if (this.shareData) this.shareData.title = value;
     },
     isTabbarPage() {
@@ -187,7 +187,7 @@ export default defineComponent({
         });
       }
       if (options.type !== 'page') {
-        setNavigationBarTitle({ title: this.title || title }).catch(() => undefined);
+        setNavigationBarTitle({ title: this.title || title, component: this }).catch(() => undefined);
       }
       this.callPageHook('page_onShow');
     },

@@ -1,5 +1,6 @@
 // Navigation bar of the top page, drawn by the platform.
-import { topEntry } from './pages';
+import type { ComponentPublicInstance } from 'vue';
+import { topEntry, entryOf } from './pages';
 import { withCallbacks, type Callbacks, type ShellResult } from './callback';
 
 export function syncDocumentTitle(): void {
@@ -7,9 +8,22 @@ export function syncDocumentTitle(): void {
   if (top && globalThis.document) document.title = top.title || document.title;
 }
 
-export function setNavigationBarTitle(opts: { title: string } & Callbacks): Promise<ShellResult> {
+interface BarTarget {
+  /**
+   * The component that sets the bar: its own page gets the change, so a page
+   * below the top that finishes loading late does not retitle the top page.
+   * Without it the top page gets it, as in the shell.
+   */
+  component?: ComponentPublicInstance | null;
+}
+
+function targetOf(opts: BarTarget) {
+  return opts.component ? entryOf(opts.component) : topEntry();
+}
+
+export function setNavigationBarTitle(opts: { title: string } & BarTarget & Callbacks): Promise<ShellResult> {
   return withCallbacks('setNavigationBarTitle', opts, async () => {
-    const top = topEntry();
+    const top = targetOf(opts);
     if (top) top.title = opts.title;
     syncDocumentTitle();
     return { errMsg: 'setNavigationBarTitle:ok' };
@@ -17,10 +31,10 @@ export function setNavigationBarTitle(opts: { title: string } & Callbacks): Prom
 }
 
 export function setNavigationBarColor(
-  opts: { frontColor?: string; backgroundColor?: string; animation?: unknown } & Callbacks,
+  opts: { frontColor?: string; backgroundColor?: string; animation?: unknown } & BarTarget & Callbacks,
 ): Promise<ShellResult> {
   return withCallbacks('setNavigationBarColor', opts, async () => {
-    const top = topEntry();
+    const top = targetOf(opts);
     if (top) {
       if (opts.frontColor) top.frontColor = opts.frontColor;
       if (opts.backgroundColor) top.backgroundColor = opts.backgroundColor;

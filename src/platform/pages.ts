@@ -54,6 +54,15 @@ export function topEntry(): PageEntry | undefined {
   return stack.entries[stack.entries.length - 1];
 }
 
+/** The page whose view holds the component (the page itself or a child of it). */
+export function entryOf(component: ComponentPublicInstance | null | undefined): PageEntry | undefined {
+  for (let vm = component; vm; vm = vm.$parent) {
+    const hit = stack.entries.find((e) => e.instance === vm);
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
 export function currentPages(): PageEntry[] {
   return [...stack.entries];
 }

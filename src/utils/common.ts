@@ -199,18 +199,22 @@ export interface PageStyle {
   nv_color?: string;
 }
 
-/** Title and colours of the navigation bar from a designed page's settings. */
-export function setPageStyle(page: PageStyle): void {
-  void platformNavigationBarTitle({ title: page.name ?? '' }).catch(log);
+/**
+ * Title and colours of the navigation bar from a designed page's settings.
+ * With `component` they go to the page that shows it, else to the top page.
+ */
+export function setPageStyle(page: PageStyle, component?: ComponentPublicInstance): void {
+  void platformNavigationBarTitle({ title: page.name ?? '', component }).catch(log);
   void platformNavigationBarColor({
     frontColor: page.text_color === 'black' ? '#000000' : '#ffffff',
     backgroundColor: toHexColor(page.nv_color ?? ''),
     animation: NAV_ANIMATION,
+    component,
   }).catch(log);
 }
 
-export function setNavigationBarTitle(title: string): void {
-  void platformNavigationBarTitle({ title }).catch(log);
+export function setNavigationBarTitle(title: string, component?: ComponentPublicInstance): void {
+  void platformNavigationBarTitle({ title, component }).catch(log);
 }
 
 export function setNavigationBarColor(page: PageStyle): Record<string, never> | void {

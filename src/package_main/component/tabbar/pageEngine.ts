@@ -204,7 +204,7 @@ export default defineComponent({
       if (Number.isFinite(index)) this.tabbar_index = index;
     }
     if (!isBlankQueryValue(options.jcid)) app.jcid = options.jcid;
-    setNavigationBarTitle({ title: '' }).catch(ignore);
+    setNavigationBarTitle({ title: '', component: this }).catch(ignore);
 
     if (Object.prototype.hasOwnProperty.call(options, 'pid')) {
       if (!app.distribution) app.distribution = {};

@@ -1,0 +1,134 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newPage, openApp, waitForTop, stack, journal, resetFixture, hasBrowser, param, shot } from './harness';
+
+const TAB0 = 'qv_shop/native/tabbar0/index';
+const FEATURE = 'qv_shop/native/all/index';
+const home = `.qv-page[data-page="${TAB0}"]`;
+const feature = `.qv-page[data-page="${FEATURE}"]`;
+
+// The basic modules of the seeded home page, in the designer's order.
+const HOME_BASIC = [
+  'banner',
+  'announcement',
+  'navigation',
+  'block',
+  'headline',
+  'blankline',
+  'headline',
+  'articles1',
+  'articles2',
+  'headline',
+  'image_group1',
+  'image_group2',
+  'my_video',
+  'headline',
+  'diy_map',
+  'diy_editor',
+  'headline',
+];
+
+async function count(action: string): Promise<number> {
+  return (await journal()).filter((e) => e.action === action).length;
+}
+
+async function closeLaunchAdvert(page: Page): Promise<void> {
+  const close = page.locator('.home-advert__close');
+  await close.waitFor({ timeout: 15000 });
+  // The advert keeps moving (its carousel plays), so the tap is delivered to the button itself.
+  await close.dispatchEvent('click');
+}
+
+/** Closes the launch advert, the new-user gift and the popup advert, as a customer would. */
+async function clearOverlays(page: Page): Promise<void> {
+  await closeLaunchAdvert(page);
+  await page.getByText('我知道了').click({ timeout: 4000 }).catch(() => undefined);
+  await page.locator('.model-advert__close').click({ timeout: 4000, force: true }).catch(() => undefined);
+  await page.locator('.model-advert').waitFor({ state: 'detached', timeout: 4000 }).catch(() => undefined);
+}
+
+async function open(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { __qvPlatform: { navigateTo(o: { url: string }): Promise<unknown> } }).__qvPlatform.navigateTo({ url: u }), url);
+}
+
+describe.skipIf(!hasBrowser())('designed pages', () => {
+  let page: Page;
+  let context: BrowserContext;
+
+  beforeEach(async () => {
+    await resetFixture();
+    ({ page, context } = await newPage());
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('the home tab draws every basic module in order and looks like a store front', async () => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await expect.poll(() => page.locator(`${home} [data-module-type]`).count(), { timeout: 15000 }).toBeGreaterThanOrEqual(HOME_BASIC.length);
+    const types = await page.locator(`${home} [data-module-type]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-module-type')));
+    expect(types.filter((t) => HOME_BASIC.includes(t!))).toEqual(HOME_BASIC);
+    expect(await page.locator(`${home} .biaoti__text`).first().textContent()).toBe('新品上市');
+    await clearOverlays(page);
+    await shot(page, 'designed-home');
+  });
+
+  it('the carousel plays by itself', async () => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    const active = () =>
+      page.locator(`${home} .lunbo .p-carousel__dot`).evaluateAll((dots) => dots.findIndex((d) => (d as HTMLElement).style.background.includes('255, 255, 255)')));
+    await page.locator(`${home} .lunbo`).waitFor({ timeout: 15000 });
+    const first = await active();
+    await expect.poll(active, { timeout: 10000 }).not.toBe(first);
+  });
+
+  it('an icon opens the second designed page with its own title', async () => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await clearOverlays(page);
+    await page.locator(`${home} .naviag__entry`, { hasText: '产地直采' }).click();
+    await waitForTop(page, FEATURE);
+    expect((await stack(page)).at(-1)?.options).toMatchObject({ type: 'page', id: '2' });
+    await page.locator(`${feature} .lunbo`).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.title()).toBe('产地直采');
+    const last = (await journal()).filter((e) => e.action === 'index_pagedata').at(-1)!;
+    expect(param(last, 'id')).toBe('2');
+  });
+
+  it('a pull-down loads the page data and asks for the popup advert again', async () => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await expect.poll(() => count('AdvertPopup_getAdvertPopup'), { timeout: 15000 }).toBe(1);
+    const before = await count('index_pagedata');
+    await page.evaluate(() => (window as unknown as { __qvPlatform: { simulate: { pullDown(): void } } }).__qvPlatform.simulate.pullDown());
+    await expect.poll(() => count('index_pagedata'), { timeout: 10000 }).toBe(before + 1);
+    await expect.poll(() => count('AdvertPopup_getAdvertPopup'), { timeout: 10000 }).toBe(2);
+    await expect.poll(() => page.locator(`${home} [data-module-type="banner"]`).count()).toBe(1);
+  });
+
+  it('the popup advert waits for the launch advert to close', async () => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await expect.poll(() => count('AdvertPopup_getAdvertPopup'), { timeout: 15000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.model-advert').count()).toBe(0);
+    await closeLaunchAdvert(page);
+    await page.locator('.model-advert__pic').waitFor({ timeout: 5000 });
+  });
+
+  it('the tab strip switches its embedded designed pages', async () => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await open(page, '/qv_shop/native/all/index?type=page&id=3');
+    await waitForTop(page, FEATURE);
+    const strip = page.locator(`${feature} .tabbar-list`);
+    await expect.poll(() => strip.locator('.biaoti__text').first().textContent(), { timeout: 15000 }).toBe('当季水果');
+    await strip.locator('.tabbar-list__tab', { hasText: '新鲜蔬菜' }).click();
+    await expect.poll(() => strip.locator('.biaoti__text').first().textContent(), { timeout: 10000 }).toBe('新鲜蔬菜');
+    const ids = (await journal()).filter((e) => e.action === 'index_pagedata').map((e) => param(e, 'id'));
+    expect(ids).toEqual(expect.arrayContaining(['3', '4', '5']));
+    expect(await strip.locator('.tabbar-list__tab--active').textContent()).toContain('新鲜蔬菜');
+  });
+});
