@@ -54,11 +54,13 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     await start(page, 'showModal', { title: '提示', content: '放弃编辑？' });
     await page.getByRole('button', { name: '取消' }).click();
     expect(await outcome(page)).toMatchObject({ ok: { confirm: false, cancel: true } });
+    await page.locator('.van-dialog').first().waitFor({ state: 'hidden' });
   });
 
   it('a toast shows its text and goes after its duration', async () => {
     await start(page, 'showToast', { title: '保存成功！', icon: 'success', duration: 800 });
     await page.getByText('保存成功！').waitFor();
+    await expect.poll(() => page.locator('.qv-toast .van-icon__image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'platform-toast');
     await page.getByText('保存成功！').waitFor({ state: 'hidden', timeout: 3000 });
   });

@@ -8,9 +8,16 @@ const PACKAGES = ['package_main', 'package_mine', 'package_bus', 'qv_shop'];
 const DESIGNER_BASIC =
   /[\\/]src[\\/](qv_shop[\\/]pages[\\/](index[\\/](lunbo|naviag|headline|lineplace|cblock|alist|articles2|imagegroup1|imagegroup2|videopart|map|announcement|editor|module-tabbar-list|basic-modules)|images|classimage)|package_main[\\/]component[\\/]moduleList)[\\/]/;
 
+// Widgets, sheets and library parts that no start-up page shows: they load
+// with the code that opens them.
+const LATER =
+  /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css)/;
+
+const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
+
 export const chunkGroups = [
-  { name: 'vendor', test: /[\\/]node_modules[\\/]/, priority: 30 },
+  { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
-  { name: 'runtime', test: /[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/, priority: 20 },
+  { name: 'runtime', test: notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/), priority: 20 },
   ...PACKAGES.map((pkg) => ({ name: pkg, test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`), priority: 10 })),
 ];

@@ -7,6 +7,15 @@ import { openActionSheet } from './shell/action-sheet';
 export const TOP_LAYER = 2000000000;
 setToastDefaultOptions({ zIndex: TOP_LAYER + 20 });
 
+// Toast icons drawn as pictures, so the library's icon font stays out of start-up.
+const svg = (path: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`);
+const TOAST_ICONS = {
+  success: svg('<path d="M10 25l9 9 19-20"/>'),
+  fail: svg('<circle cx="24" cy="24" r="17"/><path d="M24 14v12"/><path d="M24 32.5v.5"/>'),
+};
+
 export interface ToastOptions extends Callbacks {
   title: string;
   icon?: 'success' | 'loading' | 'none' | 'error';
@@ -26,7 +35,7 @@ export function showToast(opts: ToastOptions): Promise<ShellResult> {
     vanToast({
       message: opts.title,
       type,
-      icon: opts.image,
+      icon: opts.image || (type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined),
       duration: 0,
       forbidClick: !!opts.mask,
       className: 'qv-toast',

@@ -1,6 +1,5 @@
 // Images and videos: picking through a file input, preview, size look-up and
 // saving as a download.
-import { showImagePreview } from 'vant';
 import { withCallbacks, shellError, type Callbacks, type ShellResult } from '../callback';
 import { registerLocalFile, localFile } from '../network';
 import './images.css';
@@ -120,13 +119,21 @@ export interface PreviewImageOptions extends Callbacks {
   current?: string | number;
 }
 
+/** The preview and its styles load on first use. */
+async function loadImagePreview() {
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index')]);
+  return showImagePreview;
+}
+
 export function previewImage(opts: PreviewImageOptions): Promise<ShellResult> {
   return withCallbacks('previewImage', opts, async () => {
     const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u);
     if (!urls.length) throw shellError('previewImage', 'no image');
     let start = typeof opts.current === 'number' ? opts.current : urls.indexOf(String(opts.current ?? ''));
     if (start < 0 || start >= urls.length) start = 0;
-    showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'qv-image-preview', overlayClass: 'qv-image-preview-overlay' });
+    void loadImagePreview().then((showImagePreview) =>
+      showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'qv-image-preview', overlayClass: 'qv-image-preview-overlay' }),
+    );
     return { errMsg: 'previewImage:ok' };
   });
 }

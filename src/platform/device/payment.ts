@@ -4,8 +4,6 @@ import { withCallbacks, shellError, type Callbacks, type ShellResult } from '../
 import { openOverlay } from '../shell/overlay';
 import { cashierUrl } from './settings';
 import { takeQueuedAnswer, sheetOpened } from './answers';
-import CashierSheet from './sheets/CashierSheet.vue';
-import CashierFrame from './sheets/CashierFrame.vue';
 
 export type PaymentOutcome = 'success' | 'fail' | 'cancel';
 
@@ -44,8 +42,8 @@ function openCashier(opts: PaymentOptions): Promise<PaymentOutcome> {
   const rec = parsed(opts.payload);
   const url = cashierUrl();
   const sheet = url
-    ? openOverlay<PaymentOutcome>(CashierFrame, { src: url, provider: opts.provider ?? '', payload: opts.payload ?? null })
-    : openOverlay<PaymentOutcome>(CashierSheet, {
+    ? openOverlay<PaymentOutcome>(() => import('./sheets/CashierFrame.vue'), { src: url, provider: opts.provider ?? '', payload: opts.payload ?? null })
+    : openOverlay<PaymentOutcome>(() => import('./sheets/CashierSheet.vue'), {
         amount: opts.amount !== undefined ? String(opts.amount) : firstText(rec, ['amount', 'total_amount', 'money', 'price', 'total_fee']),
         orderNo: opts.orderNo ?? firstText(rec, ['order_no', 'out_trade_no', 'orderNo', 'order_id']),
         provider: opts.provider ?? '',

@@ -3,7 +3,6 @@ import { withCallbacks, shellError, type Callbacks } from '../callback';
 import { openOverlay } from '../shell/overlay';
 import { getLocation } from './location';
 import type { Place } from './place-search';
-import PlaceSheet from './sheets/PlaceSheet.vue';
 
 export interface ChooseLocationOptions extends Callbacks<ChooseLocationResult> {
   latitude?: number;
@@ -29,7 +28,7 @@ export function chooseLocation(opts: ChooseLocationOptions = {}): Promise<Choose
     }
     let sheet;
     try {
-      sheet = openOverlay<Place | null>(PlaceSheet, { start, initialKeyword: opts.keyword ?? '' });
+      sheet = openOverlay<Place | null>(() => import('./sheets/PlaceSheet.vue'), { start, initialKeyword: opts.keyword ?? '' });
     } catch (e) {
       throw shellError('chooseLocation', (e as Error)?.message || 'sheet failed');
     }

@@ -3,7 +3,6 @@
 import { withCallbacks, shellError, type Callbacks } from '../callback';
 import { openOverlay } from '../shell/overlay';
 import { takeQueuedAnswer, sheetOpened } from './answers';
-import ScanSheet from './sheets/ScanSheet.vue';
 
 export type ScanKind = 'barCode' | 'qrCode' | 'datamatrix' | 'pdf417';
 
@@ -53,7 +52,7 @@ export function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
     let answer: ScanAnswer;
     if (queued) answer = queued.answer as ScanAnswer;
     else {
-      const sheet = openOverlay<ScanAnswer>(ScanSheet, { formats: formatsFor(opts.scanType), onlyFromCamera: !!opts.onlyFromCamera });
+      const sheet = openOverlay<ScanAnswer>(() => import('./sheets/ScanSheet.vue'), { formats: formatsFor(opts.scanType), onlyFromCamera: !!opts.onlyFromCamera });
       const closed = sheetOpened('scan', (a) => sheet.close(a as ScanAnswer));
       answer = await sheet.answer.finally(closed);
     }

@@ -1,5 +1,8 @@
 // Mounts a platform sheet above every app layer and resolves its answer.
-import { createApp, h, ref, type Component } from 'vue';
+import { createApp, defineAsyncComponent, h, ref, type Component } from 'vue';
+
+/** A sheet, or its loader: sheets load on first use so start-up stays small. */
+export type SheetSource = Component | (() => Promise<{ default: Component }>);
 
 export const SHEET_LAYER = 2000000010;
 
@@ -7,7 +10,8 @@ export const SHEET_LAYER = 2000000010;
  * The sheet component gets the props, `show` (false once answered, so it can
  * play its closing animation) and `onDone(answer)`.
  */
-export function openOverlay<T>(component: Component, props: Record<string, unknown> = {}): { answer: Promise<T>; close: (answer: T) => void } {
+export function openOverlay<T>(source: SheetSource, props: Record<string, unknown> = {}): { answer: Promise<T>; close: (answer: T) => void } {
+  const component = typeof source === 'function' ? defineAsyncComponent(source as () => Promise<{ default: Component }>) : source;
   const host = document.createElement('div');
   host.className = 'qv-overlay-host';
   document.body.appendChild(host);

@@ -1,16 +1,14 @@
-// Styles of the library widgets the platform uses, imported one by one so
-// the app carries only what it shows.
+// Styles of the library widgets shown from the start, one file each. The
+// icon font is left out (toasts draw their own icons); widgets that load
+// later bring their own styles.
 import 'vant/es/style/base.css';
-import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
-import 'vant/es/action-sheet/style/index';
-import 'vant/es/pull-refresh/style/index';
-import 'vant/es/loading/style/index';
-import 'vant/es/popup/style/index';
-import 'vant/es/overlay/style/index';
-import 'vant/es/swipe/style/index';
-import 'vant/es/swipe-item/style/index';
-import 'vant/es/picker/style/index';
-import 'vant/es/date-picker/style/index';
-import 'vant/es/time-picker/style/index';
-import 'vant/es/image-preview/style/index';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/dialog/index.css';
+import 'vant/es/action-sheet/index.css';
+import 'vant/es/pull-refresh/index.css';
+import 'vant/es/swipe/index.css';
+import 'vant/es/swipe-item/index.css';

@@ -1,17 +1,19 @@
 // Generic view widgets, registered globally as <p-…>.
-import type { App, Component } from 'vue';
+import { defineAsyncComponent, type App, type Component } from 'vue';
 import { SwipeItem } from 'vant';
 import Carousel from './Carousel.vue';
 import ScrollView from './ScrollView.vue';
-import Picker from './Picker.vue';
 import RichText from './RichText.vue';
-import WebView from './WebView.vue';
 import Video from './Video.vue';
 import MapView from './Map.vue';
 import Movable from './Movable.vue';
 import ShareButton from './ShareButton.vue';
-import LivePlayer from './LivePlayer.vue';
-import ContactButton from './ContactButton.vue';
+
+// Widgets no start-up page shows load on first use.
+const Picker = defineAsyncComponent(() => import('./Picker.vue'));
+const WebView = defineAsyncComponent(() => import('./WebView.vue'));
+const LivePlayer = defineAsyncComponent(() => import('./LivePlayer.vue'));
+const ContactButton = defineAsyncComponent(() => import('./ContactButton.vue'));
 
 export const WIDGETS: Record<string, Component> = {
   'p-carousel': Carousel,
