@@ -1,17 +1,16 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { fakeServer } from '@/utils/HttpRequest.fake';
+import { fakePlatform } from '@/platform/testing';
 import { callHook } from '@/platform/lifecycle';
 import { app, emptyUser } from '@/app';
 import { eventBus } from '@/utils/eventBus';
 import { serverBase } from '@/siteInfo';
+import { appConfig, ENTRY_PAGE, TAB_HOSTS } from '@/app.config';
 import type { BgMusicPlayer } from '@/types/records';
 import App from './App.vue';
 
-vi.mock('@/platform', async () => (await import('@/utils/HttpRequest.fake')).fakePlatform);
-
-const FEATURE = 'qv_shop/native/all/index';
 const payload = (record: unknown) => btoa(encodeURIComponent(JSON.stringify(record)));
+const seedStack = (route: string) => fakePlatform.pages.splice(0, fakePlatform.pages.length, { route, options: {} });
 
 function startApp() {
   const wrapper = mount(App);
@@ -29,8 +28,9 @@ function startApp() {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeServer.reset();
-  fakeServer.registered.add(FEATURE);
+  fakePlatform.serveActions();
+  fakePlatform.useConfiguration(appConfig);
+  seedStack(TAB_HOSTS[0]);
   eventBus.clear();
   app.cacheScheme = '';
   app.user = emptyUser();
@@ -48,23 +48,23 @@ describe('launch link', () => {
     ['the server form', `${serverBase(app.siteInfo.siteroot)}/scheme/`],
     ['the bare payload', ''],
   ])('%s opens its native link on top, 20 ms after the show', async (_n, prefix) => {
-    fakeServer.launchArgument = prefix + payload({ native_link: link });
+    fakePlatform.setLaunchArgument(prefix + payload({ native_link: link }));
     callHook(startApp().vm, 'onShow');
     await vi.advanceTimersByTimeAsync(19);
-    expect(fakeServer.navigations).toEqual([]);
+    expect(fakePlatform.navigations).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fakeServer.navigations).toEqual([{ kind: 'navigateTo', url: link }]);
+    expect(fakePlatform.navigations).toEqual([{ kind: 'navigateTo', url: link, delta: 0 }]);
   });
 
   it('acts once per argument: the same one on a later show opens nothing, a new one opens again', async () => {
-    fakeServer.launchArgument = payload({ native_link: link });
+    fakePlatform.setLaunchArgument(payload({ native_link: link }));
     const shell = startApp();
     await shell.show();
     await shell.show();
-    expect(fakeServer.navigations).toHaveLength(1);
-    fakeServer.launchArgument = payload({ native_link: '/qv_shop/native/all/index?type=article&id=8' });
+    expect(fakePlatform.navigations).toHaveLength(1);
+    fakePlatform.setLaunchArgument(payload({ native_link: '/qv_shop/native/all/index?type=article&id=8' }));
     await shell.show();
-    expect(fakeServer.navigations).toHaveLength(2);
+    expect(fakePlatform.navigations).toHaveLength(2);
   });
 
   it.each([
@@ -74,28 +74,28 @@ describe('launch link', () => {
     ['a payload with neither key', payload({ other: 1 })],
   ])('%s opens nothing and is not tried again', async (_n, argument) => {
     const jump = vi.spyOn(app, 'handlerJump').mockResolvedValue();
-    fakeServer.launchArgument = argument;
+    fakePlatform.setLaunchArgument(argument);
     await startApp().show();
-    expect(fakeServer.navigations).toEqual([]);
+    expect(fakePlatform.navigations).toEqual([]);
     expect(jump).not.toHaveBeenCalled();
     expect(app.cacheScheme).toBe(argument);
   });
 
   it('hands a link record to the link interpreter', async () => {
     const jump = vi.spyOn(app, 'handlerJump').mockResolvedValue();
-    fakeServer.launchArgument = 'qvshop://' + payload({ link: { type: 'good_detail', id: 5, source: 3 } });
+    fakePlatform.setLaunchArgument('qvshop://' + payload({ link: { type: 'good_detail', id: 5, source: 3 } }));
     await startApp().show();
     expect(jump).toHaveBeenCalledWith({ type: 'good_detail', id: 5, source: 3 });
   });
 
   it('on a cold start opens above the page the entry page hands over to', async () => {
-    fakeServer.pages = [{ route: 'package_main/native/all/index' }];
-    fakeServer.launchArgument = payload({ native_link: link });
+    seedStack(ENTRY_PAGE);
+    fakePlatform.setLaunchArgument(payload({ native_link: link }));
     await startApp().show();
-    expect(fakeServer.navigations).toEqual([]);
-    fakeServer.pages = [{ route: 'qv_shop/native/tabbar0/index' }];
+    expect(fakePlatform.navigations).toEqual([]);
+    seedStack(TAB_HOSTS[0]);
     await vi.advanceTimersByTimeAsync(40);
-    expect(fakeServer.navigations).toEqual([{ kind: 'navigateTo', url: link }]);
+    expect(fakePlatform.navigations).toEqual([{ kind: 'navigateTo', url: link, delta: 0 }]);
   });
 });
 
@@ -110,7 +110,7 @@ describe('usage log', () => {
     shell.hide();
     await vi.advanceTimersByTimeAsync(0);
     shell.hide();
-    expect(fakeServer.of('user_log').map((c) => [c.data.type, c.data.content, c.data.userid])).toEqual([
+    expect(fakePlatform.callsOf('user_log').map((c) => [c.data.type, c.data.content, c.data.userid])).toEqual([
       [1, '打开小程序', 7],
       [3, '退出小程序', 7],
       [3, '退出小程序', 7],

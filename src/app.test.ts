@@ -1,12 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { fakeServer } from '@/utils/HttpRequest.fake';
+import { fakePlatform } from '@/platform/testing';
 import { app, emptyUser } from './app';
 import { eventBus } from '@/utils/eventBus';
 
-vi.mock('@/platform', async () => (await import('@/utils/HttpRequest.fake')).fakePlatform);
-
 beforeEach(() => {
-  fakeServer.reset();
+  fakePlatform.serveActions();
   eventBus.clear();
   app.user = emptyUser();
   app.distribution = {};
@@ -48,7 +46,7 @@ describe('handlerUserInfo', () => {
 
 describe('business record and start-up configuration', () => {
   it('getBusinessInfo replaces the record and extends site_domain once per reply', async () => {
-    fakeServer.answer('Site_getSiteAbout', { reply: { code: 200, msg: '', info: { site_domain: 'https://s.example', name: 'Shop' } } });
+    fakePlatform.answerAction('Site_getSiteAbout', { reply: { code: 200, msg: '', info: { site_domain: 'https://s.example', name: 'Shop' } } });
     const seen = vi.fn();
     eventBus.on('business_info_upload', seen);
     app.getBusinessInfo();
@@ -59,7 +57,7 @@ describe('business record and start-up configuration', () => {
   });
 
   it('getTabbarData stores the tab bar, the auth lists and the styled prompts and floats, then calls back before COMMON_COMPLETE', async () => {
-    fakeServer.answer('index_common', {
+    fakePlatform.answerAction('index_common', {
       reply: {
         code: 200,
         msg: '',
@@ -100,7 +98,7 @@ describe('business record and start-up configuration', () => {
 
   it('a failed index_common keeps what was stored, calls nothing back and rejects', async () => {
     app.tabbar = { show: true };
-    fakeServer.answer('index_common', { reply: { code: 500, msg: 'x' } });
+    fakePlatform.answerAction('index_common', { reply: { code: 500, msg: 'x' } });
     const cb = vi.fn();
     await expect(app.getTabbarData(cb)).rejects.toMatchObject({ code: 500 });
     expect(cb).not.toHaveBeenCalled();
@@ -122,34 +120,34 @@ describe('launch adverts', () => {
   const link = { type: 'good_detail', id: 5 };
 
   it('decodes each advert link twice and relays USER_INFO_LOAD as advert_load', async () => {
-    fakeServer.answer('Advert_getAdvertList', {
+    fakePlatform.answerAction('Advert_getAdvertList', {
       reply: { code: 200, msg: '', data: [{ advert_type: 1, advert_content: 'a.png', advert_url: JSON.stringify(JSON.stringify(link)) }, { advert_type: 1, advert_content: 'b.png', advert_url: '{bad' }] },
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fakeServer.hold('user_login');
+    fakePlatform.holdAction('user_login');
     const login = app.userLogin().catch(() => undefined);
     await vi.waitFor(() => expect(app.adList).toHaveLength(2));
     expect(app.adList[0].advert_url).toEqual(link);
     expect(app.adList[1].advert_url).toBe('{bad');
     const adverts = vi.fn();
     eventBus.on('advert_load', adverts);
-    fakeServer.release('user_login', { reply: { code: 200, msg: '', info: { userid: 7, openid: 'o' } } });
+    fakePlatform.releaseAction('user_login', { reply: { code: 200, msg: '', info: { userid: 7, openid: 'o' } } });
     await login;
     expect(adverts).toHaveBeenCalledOnce();
   });
 
   it('a list that arrives after the login emits advert_load once; a failed list ends the advert phase', async () => {
-    fakeServer.hold('Advert_getAdvertList');
-    fakeServer.answer('user_login', { reply: { code: 200, msg: '', info: { userid: 7, openid: 'o' } } });
+    fakePlatform.holdAction('Advert_getAdvertList');
+    fakePlatform.answerAction('user_login', { reply: { code: 200, msg: '', info: { userid: 7, openid: 'o' } } });
     const adverts = vi.fn();
     eventBus.on('advert_load', adverts);
     await app.userLogin();
     expect(adverts).not.toHaveBeenCalled();
-    fakeServer.release('Advert_getAdvertList', { reply: { code: 200, msg: '', data: [] } });
+    fakePlatform.releaseAction('Advert_getAdvertList', { reply: { code: 200, msg: '', data: [] } });
     await vi.waitFor(() => expect(adverts).toHaveBeenCalledOnce());
 
     app.user = emptyUser();
-    fakeServer.answer('Advert_getAdvertList', { reply: { code: 500, msg: 'x' } });
+    fakePlatform.answerAction('Advert_getAdvertList', { reply: { code: 500, msg: 'x' } });
     await app.userLogin();
     await vi.waitFor(() => expect(app.adListEnd).toBe(true));
   });
@@ -160,9 +158,9 @@ describe('push clicks', () => {
     vi.useFakeTimers({ now: 10_000 });
     try {
       const jump = vi.spyOn(app, 'handlerJump').mockResolvedValue();
-      fakeServer.answer('user_login', { reply: { code: 200, msg: '', info: { userid: 7, openid: 'o' } } });
+      fakePlatform.answerAction('user_login', { reply: { code: 200, msg: '', info: { userid: 7, openid: 'o' } } });
       await app.userLogin();
-      const click = (payload: unknown) => fakeServer.pushListeners.forEach((l) => l({ type: 'click', payload }));
+      const click = (payload: unknown) => fakePlatform.pushClick(payload);
       click({ title: 'no link' });
       click({ link: { type: 'article', id: 1 } });
       vi.advanceTimersByTime(300);

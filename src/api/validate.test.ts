@@ -1,14 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { fakeServer } from '@/utils/HttpRequest.fake';
+import { fakePlatform } from '@/platform/testing';
 import { validateParams, type ParamSchema } from './validate';
 import { getListData, getIndexCommon, uploadFile } from './indexApi';
 import { postUserLogin, postUserVisitLog, putUserAddress } from './userApi';
 import { app, emptyUser } from '@/app';
 
-vi.mock('@/platform', async () => (await import('@/utils/HttpRequest.fake')).fakePlatform);
-
 beforeEach(() => {
-  fakeServer.reset();
+  fakePlatform.serveActions();
   app.user = emptyUser();
 });
 
@@ -47,7 +45,7 @@ describe('action wrappers', () => {
     await getListData({ type: 'goods' });
     app.user.userid = '8';
     await getListData({ type: 'goods' });
-    const [first, second] = fakeServer.of('List_Data').map((c) => c.data);
+    const [first, second] = fakePlatform.callsOf('List_Data').map((c) => c.data);
     expect(first).toMatchObject({ type: 'goods', num: 20, order: 'create_time', data_type: '', page: 1, user_id: '7' });
     expect(second.user_id).toBe('8');
   });
@@ -59,32 +57,32 @@ describe('action wrappers', () => {
     ['an address with a short phone', () => putUserAddress({ user_id: 1, consigner: 'a', area: '110101', phone: '1380013800', address: 'b', is_default: 1 }), '手机号码不正确'],
   ])('%s refuses and sends nothing', async (_n, call, message) => {
     await expect(call()).rejects.toBe(message);
-    expect(fakeServer.calls).toEqual([]);
+    expect(fakePlatform.serverCalls).toEqual([]);
   });
 
   it('postUserLogin defaults store_id to 0, accepts an empty code and sends the code in a POST body', async () => {
     await postUserLogin({ code: '', client_id: 'c1' });
-    const [call] = fakeServer.of('user_login');
+    const [call] = fakePlatform.callsOf('user_login');
     expect(call.kind).toBe('POST');
     expect(call.data).toMatchObject({ code: '', client_id: 'c1', store_id: 0 });
   });
 
   it('putUserAddress with an id is an edit and sends the id along', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    fakeServer.hold('Member_userAddress');
+    fakePlatform.holdAction('Member_userAddress');
     const params = { user_id: 1, consigner: 'a', area: '110101', phone: '13800138000', address: 'b', is_default: 1, id: 4 };
     const first = putUserAddress(params);
     const second = putUserAddress(params);
     await Promise.resolve();
     expect(info).toHaveBeenCalledWith(expect.stringContaining('接口简介：用户修改收获地址'));
-    expect(fakeServer.of('Member_userAddress')[0].data.id).toBe(4);
-    fakeServer.release('Member_userAddress');
+    expect(fakePlatform.callsOf('Member_userAddress')[0].data.id).toBe(4);
+    fakePlatform.releaseAction('Member_userAddress');
     await Promise.all([first, second]);
   });
 
   it('uploadFile without a type sends upload_type 1 and the user id', async () => {
     app.user.userid = '7';
     await uploadFile('blob:x');
-    expect(fakeServer.of('Index_uploadFile')[0]).toMatchObject({ kind: 'UPLOAD', filePath: 'blob:x', data: { user_id: '7', upload_type: 1 } });
+    expect(fakePlatform.callsOf('Index_uploadFile')[0]).toMatchObject({ kind: 'UPLOAD', filePath: 'blob:x', data: { user_id: '7', upload_type: 1 } });
   });
 });

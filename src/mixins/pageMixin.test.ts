@@ -2,12 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/query')),
-  hideLoading: vi.fn(),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-}));
-
 vi.mock('@/app', () => ({
   app: {
     tabbar: { list: [] as unknown[] },
@@ -21,7 +15,7 @@ vi.mock('@/app', () => ({
 vi.mock('@/api/userApi', () => ({ postUserJumpLog: vi.fn(() => Promise.resolve({ code: 200 })) }));
 
 import { parseQuery, splitUrl } from '@/platform/query';
-import { hideLoading, setNavigationBarTitle } from '@/platform';
+import { fakePlatform } from '@/platform/testing';
 import { app } from '@/app';
 import { postUserJumpLog } from '@/api/userApi';
 import { eventBus } from '@/utils/eventBus';
@@ -30,6 +24,7 @@ import type { LinkRecord } from '@/types/link';
 import pageMixin, { shareTitleOf } from './pageMixin';
 
 const events: string[] = [];
+const hides = () => fakePlatform.loading.filter((l) => l.kind === 'hide').length;
 
 function makePage(own: { title?: string; page_path?: string } = {}) {
   return defineComponent({
@@ -115,14 +110,14 @@ describe('show steps', () => {
     routed({ type: 'good_detail', id: 8 }, { page_path: 'pages/goods/index' });
     expect(postUserJumpLog).toHaveBeenCalledWith({ page: 'pages/goods/index' });
     vi.advanceTimersByTime(199);
-    expect(hideLoading).not.toHaveBeenCalled();
+    expect(hides()).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(hideLoading).toHaveBeenCalled();
+    expect(hides()).toBeGreaterThan(0);
     vi.advanceTimersByTime(1299);
     expect(app.visitLog).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(app.visitLog).toHaveBeenCalledWith(1, '商品', 8);
-    expect(setNavigationBarTitle).toHaveBeenLastCalledWith(expect.objectContaining({ title: '商品' }));
+    expect(fakePlatform.titles.at(-1)).toBe('商品');
   });
 
   it.each<[string, LinkRecord, string, [number, string, number | string] | null]>([
@@ -134,7 +129,7 @@ describe('show steps', () => {
     vi.advanceTimersByTime(1500);
     if (visit) expect(app.visitLog).toHaveBeenCalledWith(...visit);
     else expect(app.visitLog).not.toHaveBeenCalled();
-    if (options.type === 'page') expect(setNavigationBarTitle).not.toHaveBeenCalled();
+    if (options.type === 'page') expect(fakePlatform.titles).toEqual([]);
   });
 
   it('ends its pending visit log with the page', () => {

@@ -2,7 +2,7 @@
 // every export of the platform's surface (checked below at compile time),
 // records what the app asked for and lets a test answer modals, requests,
 // payments, scans and positions. Pure helpers and widgets are the real ones.
-import type { App } from 'vue';
+import type { App, ComponentPublicInstance } from 'vue';
 import type * as Surface from './index';
 import { withCallbacks, shellError, errorText, type Callbacks, type ShellResult } from './callback';
 import type { AppConfiguration, PageDeclaration } from './config';
@@ -39,10 +39,28 @@ export interface NavigationRecord {
 export interface FakePage {
   route: string;
   options: Record<string, string>;
+  /** The page's component, for a test that seeds the stack with mounted pages. */
+  $vm?: ComponentPublicInstance | null;
 }
 
 type RequestReply = Partial<RequestResult> | unknown;
 type UploadReply = Partial<UploadResult> | unknown;
+
+/** A request or upload of the app's server envelope, by its action (`do`). */
+export interface ServerCall {
+  kind: 'GET' | 'POST' | 'UPLOAD';
+  url: string;
+  action: string;
+  data: Record<string, unknown>;
+  header: Record<string, string>;
+  filePath?: string;
+  name?: string;
+}
+
+/** What the server answers an action: a reply body, an HTTP answer, or no answer at all. */
+export type ServerAnswer = { reply: unknown } | { statusCode: number; body: unknown } | { noAnswer: string };
+
+type ServerAnswerer = (call: ServerCall) => ServerAnswer | Promise<ServerAnswer>;
 
 // ---- recorded state (arrays are emptied in place on reset) ----
 
@@ -58,6 +76,8 @@ const rec = {
   storage: new Map<string, string>(),
   requests: [] as RequestOptions[],
   uploads: [] as UploadOptions[],
+  /** Requests and uploads in arrival order, while serveActions() answers them. */
+  serverCalls: [] as ServerCall[],
   clipboardWrites: [] as string[],
   phoneCalls: [] as string[],
   shares: [] as SystemShareOptions[],
@@ -138,10 +158,48 @@ const settings = {
   uploadHandler: null as null | ((opts: UploadOptions) => UploadReply | Promise<UploadReply>),
 };
 
+// Kept across resets: the app subscribes once for its whole life.
 const pushListeners = new Set<(m: PushMessage) => void>();
 const localFiles = new Map<string, Blob>();
 let fileSeq = 0;
 let recorder: FakeRecorder | null = null;
+
+// ---- the app's server, answered by action ----
+
+const OK_REPLY: ServerAnswer = { reply: { code: 200, msg: '', data: {} } };
+
+const server = {
+  answers: new Map<string, ServerAnswerer>(),
+  held: [] as { action: string; release: (a?: ServerAnswer) => void }[],
+};
+
+async function serve(call: ServerCall): Promise<{ statusCode: number; data: unknown }> {
+  rec.serverCalls.push(call);
+  const answerer = server.answers.get(call.action);
+  const answer = answerer ? await answerer(call) : OK_REPLY;
+  if ('noAnswer' in answer) throw { errMsg: answer.noAnswer };
+  if ('reply' in answer) return { statusCode: 200, data: answer.reply };
+  return { statusCode: answer.statusCode, data: answer.body };
+}
+
+function serveRequest(opts: RequestOptions) {
+  const data = { ...(opts.data ?? {}) };
+  const kind = opts.method === 'POST' ? 'POST' : 'GET';
+  return serve({ kind, url: opts.url, action: String(data.do ?? ''), data, header: { ...(opts.header ?? {}) } });
+}
+
+function serveUpload(opts: UploadOptions) {
+  const data = { ...(opts.formData ?? {}) };
+  return serve({
+    kind: 'UPLOAD',
+    url: opts.url,
+    action: String(data.do ?? ''),
+    data,
+    header: { ...(opts.header ?? {}) },
+    filePath: opts.filePath,
+    name: opts.name,
+  });
+}
 
 function ok(api: string): ShellResult {
   return { errMsg: `${api}:ok` };
@@ -341,7 +399,7 @@ const surface = {
       return ok('navigateBack');
     });
   },
-  getCurrentPages: () => rec.pages.map((p) => ({ route: p.route, options: p.options, $vm: null })),
+  getCurrentPages: () => rec.pages.map((p) => ({ route: p.route, options: p.options, $vm: p.$vm ?? null })),
   isRegisteredPage: (path: string) => !settings.config.pages.length || !!findPage(splitUrl(path).path),
   MAX_DEPTH,
 
@@ -679,6 +737,36 @@ const controls = {
   onUpload(handler: (opts: UploadOptions) => UploadReply | Promise<UploadReply>) {
     settings.uploadHandler = handler;
   },
+  /**
+   * Answers requests and uploads as the app's server, by action: each is
+   * recorded in `serverCalls`; an action without an answer gets
+   * {code: 200, msg: '', data: {}}.
+   */
+  serveActions() {
+    settings.requestHandler = serveRequest;
+    settings.uploadHandler = serveUpload;
+  },
+  /** Answers every later call of the action. */
+  answerAction(action: string, answer: ServerAnswer | ServerAnswerer) {
+    server.answers.set(action, typeof answer === 'function' ? answer : () => answer);
+  },
+  /** Holds calls of the action until releaseAction(). */
+  holdAction(action: string) {
+    server.answers.set(
+      action,
+      () => new Promise<ServerAnswer>((resolve) => server.held.push({ action, release: (a) => resolve(a ?? OK_REPLY) })),
+    );
+  },
+  /** Lets the held calls of the action go with the answer (default: the plain success) and stops holding. */
+  releaseAction(action: string, answer?: ServerAnswer) {
+    const waiting = server.held.filter((h) => h.action === action);
+    server.held = server.held.filter((h) => h.action !== action);
+    server.answers.delete(action);
+    for (const h of waiting) h.release(answer);
+  },
+  callsOf(action: string): ServerCall[] {
+    return rec.serverCalls.filter((c) => c.action === action);
+  },
   useConfiguration(cfg: AppConfiguration) {
     settings.config = cfg;
   },
@@ -738,7 +826,8 @@ export function resetFakePlatform(): void {
     uploadHandler: null,
   });
   settings.imageSizes.clear();
-  pushListeners.clear();
+  server.answers.clear();
+  server.held = [];
   localFiles.clear();
   recorder = null;
 }

@@ -1,14 +1,12 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { fakeServer } from './HttpRequest.fake';
+import { fakePlatform } from '@/platform/testing';
 import HttpRequest, { get, post } from './HttpRequest';
 import { app } from '@/app';
-
-vi.mock('@/platform', async () => (await import('./HttpRequest.fake')).fakePlatform);
 
 const CLOSED_SITE = '/package_main/pages/null-page/null-page';
 
 beforeEach(() => {
-  fakeServer.reset();
+  fakePlatform.serveActions();
   app.platForm = 9;
   app.jcid = '';
   app.site_close_msg = '';
@@ -21,7 +19,7 @@ afterEach(() => {
 describe('envelope', () => {
   it('carries the fixed keys in order, then the caller keys', async () => {
     await get('Goods_getGoodsInfo', { id: 5, user_id: '7' });
-    const [call] = fakeServer.calls;
+    const [call] = fakePlatform.serverCalls;
     expect(Object.entries(call.data)).toEqual([
       ['i', '108'],
       ['m', 'qv_shop'],
@@ -42,7 +40,7 @@ describe('envelope', () => {
   it('a caller key of an envelope name replaces the value in place; a set jcid is sent', async () => {
     app.jcid = '12';
     await get('Goods_getGoodsInfo', { do: 'Other_action', i: '200', extra: 1 });
-    const { data } = fakeServer.calls[0];
+    const { data } = fakePlatform.serverCalls[0];
     expect(Object.keys(data)).toEqual(['i', 'm', 'v', 'from', 'c', 'a', 'd', 'do', 'platForm', 'jcid', 'extra']);
     expect(data).toMatchObject({ i: '200', do: 'Other_action', jcid: '12' });
   });
@@ -52,14 +50,14 @@ describe('envelope', () => {
     ['post', () => post('A_post', { x: 1 }), 'POST', 'application/x-www-form-urlencoded'],
   ])('%s is sent as %s with its content type', async (_name, send, kind, type) => {
     await send();
-    expect(fakeServer.calls[0].kind).toBe(kind);
-    expect(fakeServer.calls[0].header['Content-Type']).toBe(type);
+    expect(fakePlatform.serverCalls[0].kind).toBe(kind);
+    expect(fakePlatform.serverCalls[0].header['Content-Type']).toBe(type);
   });
 
   it('an upload sends the file under a form field, the data as fields and leaves the content type to the browser', async () => {
-    fakeServer.answer('Index_uploadFile', { reply: { code: 200, msg: '', info: { url: 'https://x/a.png' } } });
+    fakePlatform.answerAction('Index_uploadFile', { reply: { code: 200, msg: '', info: { url: 'https://x/a.png' } } });
     const reply = await new HttpRequest('Index_uploadFile', 'up', { user_id: '7' }, 'file', undefined, 'blob:one');
-    const [call] = fakeServer.calls;
+    const [call] = fakePlatform.serverCalls;
     expect(call).toMatchObject({ kind: 'UPLOAD', filePath: 'blob:one', name: 'file' });
     expect(call.data).toMatchObject({ do: 'Index_uploadFile', user_id: '7' });
     expect(Object.keys(call.header).map((k) => k.toLowerCase())).not.toContain('content-type');
@@ -70,66 +68,66 @@ describe('envelope', () => {
 describe('merging of identical requests', () => {
   it('one exchange and one info line while in flight; every caller gets the same reply; a second exchange after settling', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    fakeServer.hold('List_Data');
+    fakePlatform.holdAction('List_Data');
     const first = new HttpRequest('List_Data', '通过类型获取DIY列表数据', { type: 'goods' });
     const second = new HttpRequest('List_Data', '通过类型获取DIY列表数据', { type: 'goods' }, 'post');
     await Promise.resolve();
-    expect(fakeServer.of('List_Data')).toHaveLength(1);
+    expect(fakePlatform.callsOf('List_Data')).toHaveLength(1);
     expect(info).toHaveBeenCalledOnce();
     expect(info).toHaveBeenCalledWith('请求接口：List_Data；接口简介：通过类型获取DIY列表数据；请求重复！；已由缓存处理');
-    fakeServer.release('List_Data', { reply: { code: 200, msg: '', info: [1, 2] } });
+    fakePlatform.releaseAction('List_Data', { reply: { code: 200, msg: '', info: [1, 2] } });
     const [a, b] = await Promise.all([first, second]);
     expect(a).toEqual(b);
     expect(a.info).toEqual([1, 2]);
     await get('List_Data', { type: 'goods' });
-    expect(fakeServer.of('List_Data')).toHaveLength(2);
+    expect(fakePlatform.callsOf('List_Data')).toHaveLength(2);
   });
 
   it('merged callers share a failure as well', async () => {
-    fakeServer.hold('Order_x');
+    fakePlatform.holdAction('Order_x');
     const p1 = get('Order_x', { id: 1 });
     const p2 = get('Order_x', { id: 1 });
-    fakeServer.release('Order_x', { reply: { code: 500, msg: '库存不足' } });
+    fakePlatform.releaseAction('Order_x', { reply: { code: 500, msg: '库存不足' } });
     await expect(p1).rejects.toMatchObject({ code: 500, msg: '库存不足' });
     await expect(p2).rejects.toMatchObject({ code: 500, msg: '库存不足' });
-    expect(fakeServer.calls).toHaveLength(1);
+    expect(fakePlatform.serverCalls).toHaveLength(1);
   });
 
   it('uploads of different files are two exchanges, of the same file one', async () => {
-    fakeServer.hold('Index_uploadFile');
+    fakePlatform.holdAction('Index_uploadFile');
     const all = [
       new HttpRequest('Index_uploadFile', 'up', { user_id: '7' }, 'file', undefined, 'blob:a'),
       new HttpRequest('Index_uploadFile', 'up', { user_id: '7' }, 'file', undefined, 'blob:b'),
       new HttpRequest('Index_uploadFile', 'up', { user_id: '7' }, 'file', undefined, 'blob:a'),
     ];
     await Promise.resolve();
-    expect(fakeServer.of('Index_uploadFile').map((c) => c.filePath)).toEqual(['blob:a', 'blob:b']);
-    fakeServer.release('Index_uploadFile');
+    expect(fakePlatform.callsOf('Index_uploadFile').map((c) => c.filePath)).toEqual(['blob:a', 'blob:b']);
+    fakePlatform.releaseAction('Index_uploadFile');
     await Promise.all(all);
   });
 });
 
 describe('reply codes', () => {
   it('200 resolves with the whole reply, an empty payload too', async () => {
-    fakeServer.answer('X', { reply: { code: 200, msg: 'ok' } });
+    fakePlatform.answerAction('X', { reply: { code: 200, msg: 'ok' } });
     await expect(get('X')).resolves.toEqual({ code: 200, msg: 'ok' });
   });
 
   it.each([400, 500, 301])('%i rejects with the reply and its payload', async (code) => {
-    fakeServer.answer('X', { reply: { code, msg: '失败', data: { level_name: 'V1' } } });
+    fakePlatform.answerAction('X', { reply: { code, msg: '失败', data: { level_name: 'V1' } } });
     await expect(get('X')).rejects.toEqual({ code, msg: '失败', data: { level_name: 'V1' } });
-    expect(fakeServer.navigations).toEqual([]);
+    expect(fakePlatform.navigations).toEqual([]);
   });
 
   it('404 stores the message and opens the closed-site page once, however many requests fail at once', async () => {
-    fakeServer.answer('A', { reply: { code: 404, msg: '站点维护中' } });
-    fakeServer.answer('B', { reply: { code: 404, msg: '站点维护中' } });
+    fakePlatform.answerAction('A', { reply: { code: 404, msg: '站点维护中' } });
+    fakePlatform.answerAction('B', { reply: { code: 404, msg: '站点维护中' } });
     const results = await Promise.allSettled([get('A'), get('B'), post('A', { n: 2 })]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(app.site_close_msg).toBe('站点维护中');
-    expect(fakeServer.navigations).toEqual([{ kind: 'reLaunch', url: CLOSED_SITE }]);
+    expect(fakePlatform.navigations).toEqual([{ kind: 'reLaunch', url: CLOSED_SITE, delta: 0 }]);
     await expect(get('A', { later: 1 })).rejects.toMatchObject({ code: 404 });
-    expect(fakeServer.navigations).toHaveLength(1);
+    expect(fakePlatform.navigations).toHaveLength(1);
   });
 });
 
@@ -141,15 +139,15 @@ describe('requests without a reply', () => {
     ['a body that is not JSON', { statusCode: 200, body: '<html>oops</html>' }, /数据/],
     ['JSON without a code', { statusCode: 200, body: { data: [] } }, /数据/],
   ] as const)('%s rejects with {code, msg} and a readable msg', async (_name, answer, text) => {
-    fakeServer.answer('X', answer);
+    fakePlatform.answerAction('X', answer);
     const err = await get('X').catch((e: unknown) => e);
     expect(err).toMatchObject({ code: 0, msg: expect.stringMatching(text) });
   });
 
   it('a failed exchange leaves no entry behind, so the same call goes out again', async () => {
-    fakeServer.answer('X', { noAnswer: 'request:fail timeout' });
+    fakePlatform.answerAction('X', { noAnswer: 'request:fail timeout' });
     await get('X').catch(() => undefined);
     await get('X').catch(() => undefined);
-    expect(fakeServer.calls).toHaveLength(2);
+    expect(fakePlatform.serverCalls).toHaveLength(2);
   });
 });

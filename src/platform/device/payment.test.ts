@@ -1,14 +1,17 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { nextTick } from 'vue';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { requestPayment } from './payment';
 import { giveAnswer, clearAnswers } from './answers';
 
-async function sheet(): Promise<HTMLElement> {
-  await nextTick();
-  await nextTick();
-  const el = document.querySelector<HTMLElement>('.qv-cashier');
-  if (!el) throw new Error('cashier not shown');
-  return el;
+// The cashier loads on first use, so it shows a moment after the call.
+function sheet(): Promise<HTMLElement> {
+  return vi.waitFor(
+    () => {
+      const el = document.querySelector<HTMLElement>('.qv-cashier');
+      if (!el) throw new Error('cashier not shown');
+      return el;
+    },
+    { timeout: 3000 },
+  );
 }
 
 function button(root: HTMLElement, label: string): HTMLButtonElement {

@@ -5,9 +5,10 @@ import { chooseLocation } from './place';
 import { giveAnswer, clearAnswers } from './answers';
 
 async function shown(selector: string): Promise<HTMLElement> {
-  for (let i = 0; i < 10; i++) {
+  // Sheets load on first use: give the import time to arrive.
+  for (let i = 0; i < 300; i++) {
     await nextTick();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 10));
     const el = document.querySelector<HTMLElement>(selector);
     if (el) return el;
   }

@@ -24,7 +24,8 @@ vi.mock('@/utils/HttpRequest', () => ({
 
 import { eventBus } from '@/utils/eventBus';
 import { fakePlatform } from '@/platform/testing';
-import CustomModelAdvert, { MODEL_ADVERT_CLOSE_MS } from './CustomModelAdvert.vue';
+import CustomModelAdvert from './CustomModelAdvert.vue';
+import { SHEET_CLOSE_MS } from '@/mixins/sheetMixin';
 import CustomHomeAdvert from '@/package_main/component/CustomHomeAdvert/CustomHomeAdvert.vue';
 
 enableAutoUnmount(afterEach);
@@ -53,7 +54,7 @@ describe('popup advert', () => {
     vi.advanceTimersByTime(0);
     expect(vm.animation).toBe(false);
     vm.hide();
-    vi.advanceTimersByTime(MODEL_ADVERT_CLOSE_MS - 1);
+    vi.advanceTimersByTime(SHEET_CLOSE_MS - 1);
     expect(vm.visible).toBe(true);
     vi.advanceTimersByTime(1);
     expect(vm.visible).toBe(false);
@@ -67,7 +68,7 @@ describe('popup advert', () => {
     vm.hide();
     vi.advanceTimersByTime(100);
     vm.show(B);
-    vi.advanceTimersByTime(MODEL_ADVERT_CLOSE_MS * 2);
+    vi.advanceTimersByTime(SHEET_CLOSE_MS * 2);
     expect(vm.visible).toBe(true);
     expect(vm.animation).toBe(false);
     expect(vm.advertInfo.id).toBe(2);
@@ -84,7 +85,7 @@ describe('popup advert', () => {
     await flushPromises();
     expect(h.jumps).toEqual([A.advert_url]);
     expect(h.gets).toEqual([['AdvertPopup_addAdvertPopupLog', { advert_id: 1, user_id: '7' }]]);
-    vi.advanceTimersByTime(MODEL_ADVERT_CLOSE_MS);
+    vi.advanceTimersByTime(SHEET_CLOSE_MS);
     expect(vm.visible).toBe(false);
   });
 });

@@ -3,23 +3,10 @@ import { defineComponent, nextTick, type ComponentPublicInstance } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 
 const h = vi.hoisted(() => ({
-  routes: new Map<unknown, string>(),
   replies: {} as Record<string, unknown>,
   // A loose fake of the app state: tests set whatever fields they need.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   app: {} as Record<string, any>,
-}));
-
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/query')),
-  getCurrentPages: () => [...h.routes].map(([$vm, route]) => ({ route, options: {}, $vm })),
-  getLocation: vi.fn(() => Promise.reject({ errMsg: 'getLocation:fail auth deny' })),
-  setClipboardData: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  hideToast: vi.fn(),
-  hideHomeButton: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  hideLoading: vi.fn(),
 }));
 
 vi.mock('@/app', () => ({ app: h.app }));
@@ -32,6 +19,7 @@ vi.mock('@/utils/HttpRequest', () => ({
 }));
 
 import { installHookMerging, callHook } from '@/platform/lifecycle';
+import { fakePlatform } from '@/platform/testing';
 import { parseQuery, splitUrl } from '@/platform/query';
 import { get } from '@/utils/HttpRequest';
 import { eventBus } from '@/utils/eventBus';
@@ -121,7 +109,7 @@ function host(name: string, tabbar_index: number, overlays: OverlayName[] = FIVE
   const w = mount(Host, { global: { plugins: [{ install: installHookMerging }] } });
   mounted.push(w);
   const vm = w.vm as unknown as HostVm;
-  if (route) h.routes.set(vm, route);
+  if (route) fakePlatform.pages.push({ route, options: {}, $vm: vm });
   return vm;
 }
 
@@ -143,7 +131,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   resetApp();
   h.replies = {};
-  h.routes.clear();
+  fakePlatform.answerLocation('deny');
   overlayCalls.length = 0;
   vi.clearAllMocks();
 });

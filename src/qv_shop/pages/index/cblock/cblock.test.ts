@@ -5,6 +5,8 @@ vi.mock('@/package_main/component/animation/handlerJump', async (original) => ({
 
 import { mountModule } from '../designer.fake';
 import cblock from './cblock.vue';
+import btext from './btext.vue';
+import bbutton from './bbutton.vue';
 
 const child = (id: string, type: string, extra: Record<string, unknown> = {}) => ({ id, type, css: {}, animation: {}, ...extra });
 
@@ -44,5 +46,20 @@ describe('free-layout block', () => {
     const { wrapper } = mountModule(cblock, { id: 'blk', sub: { t: child('t', 'text', { value: '一\n二' }) } });
     expect(wrapper.find('.zrpDtext').text()).toBe('一\n二');
     expect(wrapper.findAll('.zrpDtext__line')).toHaveLength(0);
+  });
+
+  it.each([
+    [btext, 'diy_text', false],
+    [bbutton, 'diy_button', true],
+  ])('%#: a text or button child drawn on its own carries its id, class, open-type and link', async (component, cls, button) => {
+    const link = { type: 'good_detail', id: 3 };
+    const { wrapper } = mountModule(component, { ...child('c', 'text', { value: ['甲', '乙'], link }), animation: { c: ' animated fadeIn' } });
+    const el = wrapper.find('button#c');
+    expect(el.classes()).toEqual(expect.arrayContaining([cls, 'animated', 'fadeIn']));
+    expect(el.attributes('data-open-type')).toBe('good_detail');
+    expect(el.find('.zrpDtext').classes('zrp_button')).toBe(button);
+    expect(el.findAll('.zrpDtext__line').map((l) => l.text())).toEqual(['甲', '乙']);
+    await el.trigger('click');
+    expect(jump).toHaveBeenLastCalledWith(link);
   });
 });
