@@ -166,11 +166,16 @@ describe('drawing', () => {
     expect(w.findAll('.tabbar__item')[0].find('img').attributes('src')).toBe('/i/首页.png');
   });
 
-  it.each([false, 0, '0'])('draws neither bar nor space when show is %s', async (show) => {
+  it.each([
+    [false, false],
+    [0, true],
+    ['0', true],
+    [undefined, true],
+  ])('with show %s draws the bar and its space: %s', async (show, drawn) => {
     h.app.tabbar.show = show;
     const w = await mountBar(0);
-    expect(w.find('.tabbar').exists()).toBe(false);
-    expect(w.find('.tabbar-space').exists()).toBe(false);
+    expect(w.find('.tabbar').exists()).toBe(drawn);
+    expect(w.find('.tabbar-space').exists()).toBe(drawn);
   });
 
   it('draws an empty bar before it is initialised, and at once on COMMON_COMPLETE', async () => {

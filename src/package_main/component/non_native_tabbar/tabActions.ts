@@ -71,7 +71,7 @@ export function iconsShown(tabbarIcon: unknown): boolean {
   return !(tabbarIcon === '' || Number(tabbarIcon) === 0);
 }
 
-/** Whether the tab data switches the drawn bar off. */
+/** Whether the tab data switches the drawn bar off: only `show` false does. */
 export function barSwitchedOff(show: unknown): boolean {
-  return show === false || show === 0 || show === '0' || show === 'false';
+  return show === false;
 }

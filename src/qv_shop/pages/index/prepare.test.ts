@@ -118,6 +118,8 @@ describe('popup advert', () => {
     ['a link as JSON text of JSON text', { id: 7, advert_content: 'p.png', advert_url: JSON.stringify(JSON.stringify(link)) }, { id: 7, advert_content: 'p.png', advert_url: link }],
     ['no id', { advert_content: 'p.png', advert_url: JSON.stringify(JSON.stringify(link)) }, null],
     ['a link that is no JSON', { id: 7, advert_url: '{oops' }, null],
+    ['a link as JSON text only once', { id: 7, advert_url: JSON.stringify(link) }, null],
+    ['a link record as such', { id: 7, advert_url: link }, null],
     ['no data', undefined, null],
   ])('%s', (_name, data, expected) => {
     expect(readPopupAdvert(data)).toEqual(expected);

@@ -142,10 +142,10 @@ export function preparePage(info: PageData, opts: PrepareOptions): PreparedPage 
 /** The popup advert of an `AdvertPopup_getAdvertPopup` reply, or null. */
 export function readPopupAdvert(data: unknown): PopupAdvert | null {
   if (!isObject(data) || !data.id) return null;
-  let url: unknown = data.advert_url;
+  let url: unknown;
   try {
-    // The link arrives as JSON text of JSON text.
-    for (let i = 0; i < 2 && typeof url === 'string'; i++) url = JSON.parse(url);
+    // The link arrives as JSON text of JSON text; any other form is no advert.
+    url = JSON.parse(JSON.parse(String(data.advert_url)));
   } catch {
     return null;
   }
