@@ -54,6 +54,14 @@ describe('silent login', () => {
     expect(fakePlatform.callsOf('user_login')[1].data.code).toBe('oid-7');
   });
 
+  it('builds the footer record and opens the member-label page once when the reply asks for it', async () => {
+    const info = { userid: 7, openid: 'o', is_member_label_log: 1, copyright: { copyright_type: 1, copyright_logo: 'l.png', copyright: 't' } };
+    fakePlatform.answerAction('user_login', { reply: { code: 200, msg: '', info } });
+    await Promise.all([runLaunch(host(), {}), runLaunch(host(), {})]);
+    expect(app.authInfo).toEqual({ show: true, pic_show: true, pic: 'l.png', text_show: false, text: 't' });
+    expect(fakePlatform.navigations).toEqual([{ kind: 'navigateTo', url: '/qv_shop/pages/member-tag/member-tag', delta: 0 }]);
+  });
+
   it('takes store_id from a scene', async () => {
     await runLaunch(host(), { scene: encodeURIComponent('store_id=4&p=2') });
     expect(fakePlatform.callsOf('user_login')[0].data.store_id).toBe('4');

@@ -132,6 +132,8 @@ function mergeTexts(list: RichTextNode[]): RichTextNode[] {
 
 const RULE = /\.[A-Za-z0-9,.\-\s]+\{[#A-Za-z0-9./_\-:;\s%()]+\}/g;
 
+// A decimal size is halved whole: halving only the digits after its point
+// would write an invalid size such as 14.2.5px.
 function halvePx(decls: string): string {
   return decls.replace(/(\d+(?:\.\d+)?|\.\d+)px/g, (_m, n: string) => `${Number(n) / 2}px`);
 }
