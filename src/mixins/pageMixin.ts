@@ -2,7 +2,7 @@
 // become `page_on…` calls, and every show writes the page-jump log, the
 // title, the share data and, a little later, the visit log.
 import { defineComponent, type PropType } from 'vue';
-import { buildUrl, hideLoading, setNavigationBarTitle, type QueryRecord } from '@/platform';
+import { buildUrl, hideLoading, isBlankQueryValue, setNavigationBarTitle, type QueryRecord } from '@/platform';
 import { app } from '@/app';
 import { postUserJumpLog } from '@/api/userApi';
 import { eventBus } from '@/utils/eventBus';
@@ -61,7 +61,8 @@ export function pageSharePath(options: LinkRecord): string {
   const host = tab >= 0 ? tabHostPath(tab) : routingHostOfType(options.type);
   // The sharer's own id is the referrer, not the one the page was opened with.
   const { source: _source, pid: _pid, ...fields } = options;
-  return buildUrl(host, { source: 3, pid: app.distribution?.id ?? 0, ...fields } as QueryRecord);
+  const pid = app.distribution?.id;
+  return buildUrl(host, { source: 3, pid: isBlankQueryValue(pid) ? 0 : pid, ...fields } as QueryRecord);
 }
 
 export const VISIT_LOG_DELAY_MS = 1500;

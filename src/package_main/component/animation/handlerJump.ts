@@ -108,7 +108,7 @@ export function webShareAddress(link: LinkRecord): string {
   const shared: Record<string, unknown> = {
     ...without(withoutBlank(target), 'source', 'pid', 'scheme'),
     source: 3,
-    pid: app.distribution?.id ?? 0,
+    pid: isBlankQueryValue(app.distribution?.id) ? 0 : app.distribution.id,
   };
   const payload = encodeLaunchPayload({ link: shared });
   const query = buildQuery({ ...without(shared, 'source', 'pid'), scheme: payload } as QueryRecord);

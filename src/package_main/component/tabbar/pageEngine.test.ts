@@ -395,6 +395,19 @@ describe('share content', () => {
     expect(requests('Giftshare_userGiftshare')).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without a distributor record', {}],
+    ['with a blank distributor id', { id: '' }],
+  ])('gives pid 0 to a course button %s', (_name, distribution) => {
+    h.app.distribution = distribution;
+    h.app.commission = { bind_store_id: '' };
+    const vm = open(host('feature', -1));
+    expect(vm.handlerShareData({ from: 'button', target: { dataset: { key: 'share_course', id: 3 } } }).path).toBe(
+      '/qv_shop/native/all/index?type=course_detail&parent_type=2&id=3&pid=0',
+    );
+    expect(vm.handlerShareData({ from: 'menu' }).path).toBe('/qv_shop/native/all/index?source=3&pid=0&s_i=0');
+  });
+
   it('shares the routed page of the feature host with the sharer ids last', () => {
     const vm = open(host('feature', -1, FIVE, 'qv_shop/native/all/index'), { type: 'good_detail', id: '8', activity: 'group', pid: '99' });
     const content = vm.handlerShareData({ from: 'menu' });

@@ -32,10 +32,15 @@ interface ShareIds {
   userid: string;
 }
 
+/** The value, or 0 when it is blank: every share path carries both ids. */
+function idOrZero(v: unknown): string | number {
+  return isBlankQueryValue(v) ? 0 : (v as string | number);
+}
+
 function shareIds(): ShareIds {
   return {
-    pid: (app.distribution?.id as string | number | undefined) ?? 0,
-    s_i: (app.commission?.bind_store_id as string | number | undefined) ?? 0,
+    pid: idOrZero(app.distribution?.id),
+    s_i: idOrZero(app.commission?.bind_store_id),
     userid: String(app.user?.userid ?? ''),
   };
 }
