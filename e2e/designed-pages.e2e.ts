@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { newPage, openApp, waitForTop, stack, journal, resetFixture, hasBrowser, param, shot } from './harness';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -47,21 +47,11 @@ async function clearOverlays(page: Page): Promise<void> {
   await page.locator('.model-advert').waitFor({ state: 'detached', timeout: 4000 }).catch(() => undefined);
 }
 
-async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __qvPlatform: { navigateTo(o: { url: string }): Promise<unknown> } }).__qvPlatform.navigateTo({ url: u }), url);
-}
+const open = navigate;
 
 describe.skipIf(!hasBrowser())('designed pages', () => {
   let page: Page;
-  let context: BrowserContext;
-
-  beforeEach(async () => {
-    await resetFixture();
-    ({ page, context } = await newPage());
-  });
-  afterEach(async () => {
-    await context.close();
-  });
+  usePagePerTest((p) => (page = p));
 
   it('the home tab draws every basic module in order and looks like a store front', async () => {
     await openApp(page);

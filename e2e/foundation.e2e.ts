@@ -1,21 +1,13 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { newPage, openApp, waitForTop, stack, journal, resetFixture, hasBrowser, baseUrl } from './harness';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, baseUrl } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
 
 describe.skipIf(!hasBrowser())('the shell in the browser', () => {
   let page: Page;
-  let context: BrowserContext;
-
-  beforeEach(async () => {
-    await resetFixture();
-    ({ page, context } = await newPage());
-  });
-  afterEach(async () => {
-    await context.close();
-  });
+  usePagePerTest((p) => (page = p));
 
   it('a cold start lands on the first tab host', async () => {
     await openApp(page);
@@ -27,11 +19,7 @@ describe.skipIf(!hasBrowser())('the shell in the browser', () => {
   it('opens the feature host above the tab host and the back button returns', async () => {
     await openApp(page);
     await waitForTop(page, TAB0);
-    await page.evaluate(() =>
-      (window as unknown as { __qvPlatform: { navigateTo(o: { url: string }): Promise<unknown> } }).__qvPlatform.navigateTo({
-        url: '/qv_shop/native/all/index?type=good_detail&id=5',
-      }),
-    );
+    await navigate(page, '/qv_shop/native/all/index?type=good_detail&id=5');
     await waitForTop(page, FEATURE);
     expect(page.url()).toContain('#/qv_shop/native/all/index?type=good_detail&id=5');
     expect((await stack(page)).at(-1)?.options).toMatchObject({ type: 'good_detail', id: '5' });

@@ -1,6 +1,6 @@
 // What browser tests share: a phone-sized page of the built app, the fixture
 // server's journal, faults and state, and screenshots.
-import { inject } from 'vitest';
+import { inject, beforeEach, afterEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +26,21 @@ export async function newPage(opts: { width?: number; height?: number } = {}): P
   return { page, context };
 }
 
+/** Every test of the file gets the seeded fixture and a fresh phone-sized page. */
+export function usePagePerTest(set: (page: Page) => void): void {
+  let context: BrowserContext | null = null;
+  beforeEach(async () => {
+    await resetFixture();
+    const fresh = await newPage();
+    context = fresh.context;
+    set(fresh.page);
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+  });
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
@@ -46,6 +61,14 @@ export async function openApp(page: Page, opts: { path?: string; search?: string
   const url = baseUrl() + (opts.path ?? '/') + (opts.search ?? '') + (opts.hash ?? '');
   await page.goto(url);
   await page.waitForFunction(() => !!(window as unknown as { __qvPlatform?: unknown }).__qvPlatform);
+}
+
+/** Opens a finished address above the top page, as a link in the app would. */
+export async function navigate(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (u) => (window as unknown as { __qvPlatform: { navigateTo(o: { url: string }): Promise<unknown> } }).__qvPlatform.navigateTo({ url: u }),
+    url,
+  );
 }
 
 /** Waits until the top page has the given path. */

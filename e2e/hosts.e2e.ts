@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { newPage, openApp, waitForTop, stack, journal, resetFixture, hasBrowser, fault, state, shot, baseUrl } from './harness';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, fault, state, shot, baseUrl } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -34,15 +34,7 @@ function visible(page: Page, selector: string): Promise<boolean> {
 
 describe.skipIf(!hasBrowser())('hosts and navigation', () => {
   let page: Page;
-  let context: BrowserContext;
-
-  beforeEach(async () => {
-    await resetFixture();
-    ({ page, context } = await newPage());
-  });
-  afterEach(async () => {
-    await context.close();
-  });
+  usePagePerTest((p) => (page = p));
 
   it('shows the launch advert with its counter, then the first tab with the drawn tab bar', async () => {
     await openApp(page);
@@ -81,10 +73,7 @@ describe.skipIf(!hasBrowser())('hosts and navigation', () => {
     await openApp(page);
     await waitForTop(page, TAB0);
     const open = async (url: string) => {
-      await page.evaluate(
-        (u) => (window as unknown as { __qvPlatform: { navigateTo(o: { url: string }): Promise<unknown> } }).__qvPlatform.navigateTo({ url: u }),
-        `/${FEATURE}?type=web&title=${encodeURIComponent('网页活动')}&url=${encodeURIComponent(url)}`,
-      );
+      await navigate(page, `/${FEATURE}?type=web&title=${encodeURIComponent('网页活动')}&url=${encodeURIComponent(url)}`);
       await waitForTop(page, FEATURE);
       await expect.poll(() => page.locator('.p-web-view iframe').count()).toBe(1);
       return page.locator('.p-web-view iframe').getAttribute('src');

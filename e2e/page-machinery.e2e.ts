@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { newPage, openApp, waitForTop, stack, journal, resetFixture, hasBrowser, param, fault, release, type JournalEntry } from './harness';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePagePerTest, openApp, waitForTop, stack, journal, hasBrowser, param, fault, release, type JournalEntry } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -30,15 +30,7 @@ const pageJumps = (atLeast: number) => entries((e) => e.action === 'user_log' &&
 
 describe.skipIf(!hasBrowser())('page machinery', () => {
   let page: Page;
-  let context: BrowserContext;
-
-  beforeEach(async () => {
-    await resetFixture();
-    ({ page, context } = await newPage());
-  });
-  afterEach(async () => {
-    await context.close();
-  });
+  usePagePerTest((p) => (page = p));
 
   it('loads the tab data after the login on a cold start', async () => {
     await openApp(page);

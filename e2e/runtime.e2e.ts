@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { newPage, openApp, waitForTop, stack, journal, resetFixture, hasBrowser, param, type JournalEntry } from './harness';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePagePerTest, openApp, waitForTop, stack, journal, resetFixture, hasBrowser, param, type JournalEntry } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -26,15 +26,7 @@ async function waitFor(action: string): Promise<JournalEntry> {
 
 describe.skipIf(!hasBrowser())('silent login on a cold start', () => {
   let page: Page;
-  let context: BrowserContext;
-
-  beforeEach(async () => {
-    await resetFixture();
-    ({ page, context } = await newPage());
-  });
-  afterEach(async () => {
-    await context.close();
-  });
+  usePagePerTest((p) => (page = p));
 
   it('sends the start-up actions once each, the gift about 500 ms after the login', async () => {
     await openApp(page);
