@@ -13,6 +13,8 @@ export class FixtureState {
   private nextUserId = 0;
   /** Customers who received the new-user gift. */
   giftTaken = new Set<number>();
+  /** Customers who were given the popup advert (once each, as a server caps it). */
+  popupSeen = new Set<number>();
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
@@ -27,6 +29,7 @@ export class FixtureState {
     this.customers = new Map(seedCustomers().map((c) => [c.openid, c]));
     this.nextUserId = 1002;
     this.giftTaken = new Set();
+    this.popupSeen = new Set();
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.overrides = new Map();

@@ -115,6 +115,7 @@ describe('popup advert and adverts', () => {
   it('carry their link records as JSON text of JSON text', async () => {
     const popup = (await call('AdvertPopup_getAdvertPopup', { user_id: 1001 })).data;
     expect(JSON.parse(JSON.parse(popup.advert_url))).toMatchObject({ type: 'goods_list' });
+    expect((await call('AdvertPopup_getAdvertPopup', { user_id: 1001 })).data).toEqual({});
     const adverts = (await call('Advert_getAdvertList')).data;
     expect(adverts).toHaveLength(2);
     expect(JSON.parse(JSON.parse(adverts[0].advert_url)).type).toBe('page');

@@ -6,7 +6,15 @@ import { fail, withMsg, type ActionTable } from './types';
 export const marketingActions: ActionTable = {
   Advert_getAdvertList: () => launchAdverts(),
 
-  AdvertPopup_getAdvertPopup: () => popupAdvert(),
+  // Once per customer until reset, so it does not come back on every page.
+  AdvertPopup_getAdvertPopup: ({ params, state }) => {
+    const customer = state.customerById(params.user_id);
+    if (customer) {
+      if (state.popupSeen.has(customer.userid)) return {};
+      state.popupSeen.add(customer.userid);
+    }
+    return popupAdvert();
+  },
 
   AdvertPopup_addAdvertPopupLog: () => [],
 
