@@ -29,6 +29,7 @@ export {
   getStorage,
   setStorage,
   removeStorage,
+  clearStorage,
 } from './storage';
 export { request, uploadFile, registerLocalFile } from './network';
 export type { RequestOptions, RequestResult, UploadOptions, UploadResult } from './network';

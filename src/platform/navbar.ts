@@ -2,10 +2,11 @@
 import type { ComponentPublicInstance } from 'vue';
 import { topEntry, entryOf } from './pages';
 import { withCallbacks, type Callbacks, type ShellResult } from './callback';
+import { appConfiguration, hasAppConfiguration } from './config';
 
 export function syncDocumentTitle(): void {
   const top = topEntry();
-  if (top && globalThis.document) document.title = top.title || document.title;
+  if (top && globalThis.document) document.title = top.title || (hasAppConfiguration() ? appConfiguration().appName : document.title);
 }
 
 interface BarTarget {

@@ -3,6 +3,8 @@ import { defineComponent, h, nextTick } from 'vue';
 import { startShell } from './start';
 import { navigateTo, redirectTo, reLaunch, navigateBack, stack, MAX_DEPTH } from './pages';
 import { buildUrl } from './query';
+import { checkReachBottom } from './refresh';
+import { setNavigationBarTitle } from './navbar';
 import { encodeLaunchPayload, readFirstAddress } from './launch';
 import type { AppConfiguration, PageDeclaration } from './config';
 import type { DevTools } from './simulate';
@@ -240,6 +242,48 @@ describe('query values reach the page decoded exactly once', () => {
     ['encoded', (p: string) => encodeURIComponent(p)],
   ])('a %s base64 launch payload in ?scheme= keeps "+", "/" and "="', (_n, form) => {
     expect(readFirstAddress({ search: '?scheme=' + form(payload), hash: '' }, () => false).argument).toBe(payload);
+  });
+});
+
+describe('the navigation bar title', () => {
+  it('is written to document.title, and a page without one shows the app name', async () => {
+    await navigateTo({ url: B });
+    await setNavigationBarTitle({ title: '商品详情' });
+    await settle();
+    expect(document.title).toBe('商品详情');
+    await navigateBack();
+    await settle();
+    expect(document.title).toBe(config.appName);
+  });
+});
+
+describe('reach-bottom', () => {
+  function at(scrollY: number, height: number): void {
+    Object.defineProperty(document.documentElement, 'scrollHeight', { value: height, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: 600, configurable: true });
+    Object.defineProperty(window, 'scrollY', { value: scrollY, configurable: true });
+    checkReachBottom();
+  }
+  const fired = () => log.filter((l) => l.endsWith('onReachBottom'));
+
+  it('fires once per approach within 50 px, again after growth or scrolling up, and not on coming back', async () => {
+    at(0, 2000);
+    at(1360, 2000);
+    at(1400, 2000);
+    expect(fired()).toEqual(['A.onReachBottom']);
+    at(1400, 3000);
+    at(2400, 3000);
+    at(1000, 3000);
+    at(2400, 3000);
+    expect(fired()).toHaveLength(3);
+    await navigateTo({ url: B });
+    await settle();
+    at(0, 3000);
+    await navigateBack();
+    await settle();
+    // The page's scroll is restored at its end: no second request for more.
+    at(2400, 3000);
+    expect(fired()).toEqual(['A.onReachBottom', 'A.onReachBottom', 'A.onReachBottom']);
   });
 });
 

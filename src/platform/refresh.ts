@@ -35,8 +35,9 @@ export function stopPullDownRefresh(): void {
 }
 
 // Reach-bottom fires once per approach; it is armed again when the content
-// grows or the customer scrolls back up.
-let firedAtHeight = -1;
+// grows or the customer scrolls back up. Kept per page, so coming back to a
+// page whose scroll is restored at its end does not fire again.
+const firedAtHeight = new WeakMap<PageEntry, number>();
 
 export function checkReachBottom(): void {
   const w = globalThis.window;
@@ -45,16 +46,17 @@ export function checkReachBottom(): void {
   const docH = document.documentElement.scrollHeight;
   const near = w.scrollY + w.innerHeight >= docH - REACH_BOTTOM_DISTANCE;
   if (!near) {
-    firedAtHeight = -1;
+    firedAtHeight.delete(top);
     return;
   }
-  if (firedAtHeight === docH) return;
-  firedAtHeight = docH;
+  if (firedAtHeight.get(top) === docH) return;
+  firedAtHeight.set(top, docH);
   callHook(top.instance, 'onReachBottom');
 }
 
 export function resetReachBottom(): void {
-  firedAtHeight = -1;
+  const top = topEntry();
+  if (top) firedAtHeight.delete(top);
 }
 
 export function pageScrollTo(opts: { scrollTop?: number; duration?: number }): Promise<{ errMsg: string }> {

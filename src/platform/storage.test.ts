@@ -1,5 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage } from './storage';
+import { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, clearStorage, getStorage } from './storage';
+import { setAppConfiguration } from './config';
+import { appConfig } from '@/app.config';
 
 beforeEach(() => localStorage.clear());
 
@@ -28,6 +30,16 @@ describe('storage', () => {
     removeStorageSync('missing');
     clearStorageSync();
     expect(getStorageSync('a')).toBe('');
+    expect(localStorage.getItem('other-app')).toBe('x');
+  });
+
+  it('keys live under the account prefix "qv:108:"; the promise form clears them too', async () => {
+    setAppConfiguration(appConfig);
+    localStorage.setItem('other-app', 'x');
+    setStorageSync('token', 'abc');
+    expect(localStorage.getItem('qv:108:token')).toBe('"abc"');
+    await clearStorage();
+    expect(localStorage.getItem('qv:108:token')).toBeNull();
     expect(localStorage.getItem('other-app')).toBe('x');
   });
 });

@@ -59,3 +59,8 @@ export function removeStorage(opts: { key: string }): Promise<void> {
   removeStorageSync(opts.key);
   return Promise.resolve();
 }
+
+export function clearStorage(): Promise<void> {
+  clearStorageSync();
+  return Promise.resolve();
+}

@@ -470,6 +470,10 @@ const surface = {
     rec.storage.delete(opts.key);
     return Promise.resolve();
   },
+  clearStorage: () => {
+    rec.storage.clear();
+    return Promise.resolve();
+  },
 
   /** Answered by the handler given to onRequest(); a reply without statusCode is the body of a 200. */
   request: (opts: RequestOptions) => {

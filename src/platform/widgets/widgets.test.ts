@@ -112,6 +112,11 @@ describe('p-web-view', () => {
     expect(link.text()).toBe('在新标签页中打开');
     expect(link.attributes('target')).toBe('_blank');
   });
+
+  it("frames a page of the app's own origin without its origin, so it cannot lift the sandbox", () => {
+    const w = mount(WebView, { props: { src: location.origin + '/static/page.html' } });
+    expect(w.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+  });
 });
 
 describe('p-scroll-view', () => {
