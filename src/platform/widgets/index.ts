@@ -1,7 +1,7 @@
 // Generic view widgets, registered globally as <p-…>.
 import { defineAsyncComponent, type App, type Component } from 'vue';
-import { SwipeItem } from 'vant';
 import Carousel from './Carousel.vue';
+import CarouselItem from './CarouselItem.vue';
 import ScrollView from './ScrollView.vue';
 import RichText from './RichText.vue';
 import Video from './Video.vue';
@@ -17,7 +17,7 @@ const ContactButton = defineAsyncComponent(() => import('./ContactButton.vue'));
 
 export const WIDGETS: Record<string, Component> = {
   'p-carousel': Carousel,
-  'p-carousel-item': SwipeItem,
+  'p-carousel-item': CarouselItem,
   'p-scroll-view': ScrollView,
   'p-picker': Picker,
   'p-rich-text': RichText,

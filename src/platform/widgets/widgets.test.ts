@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest';
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
 import Picker from './Picker.vue';
@@ -6,6 +6,8 @@ import MapView from './Map.vue';
 import Video from './Video.vue';
 import WebView from './WebView.vue';
 import ScrollView from './ScrollView.vue';
+import Carousel from './Carousel.vue';
+import CarouselItem from './CarouselItem.vue';
 import { createVideoContext } from '../device/video';
 import { project } from './map-math';
 import { gcj02ToWgs84 } from '../device/location';
@@ -136,5 +138,108 @@ describe('p-scroll-view', () => {
     await scrollTo(470);
     expect(w.emitted('scrolltolower')).toHaveLength(2);
     expect(w.emitted('scroll')?.at(-1)).toEqual([{ detail: expect.objectContaining({ scrollTop: 470, deltaY: 370 }) }]);
+  });
+});
+
+describe('p-carousel', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(150);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  // Slides from a compiled template, as pages write them (their vnodes carry patch hints).
+  function carousel(count: number, props: Record<string, unknown> = {}) {
+    return mount(Carousel, {
+      props: { circular: true, previousMargin: '40px', nextMargin: '40px', ...props },
+      slots: { default: `<CarouselItem v-for="i in ${count}" :key="i" :class="{ odd: i % 2 }">{{ i - 1 }}</CarouselItem>` },
+      global: { components: { CarouselItem } },
+    });
+  }
+
+  const percent = (transform: string) => Number(/(-?\d+(?:\.\d+)?)%/.exec(transform)?.[1] ?? 0);
+
+  /** Which slide sits at each place beside the one the track rests on. */
+  function neighbours(w: ReturnType<typeof carousel>): { prev?: string; here?: string; next?: string } {
+    const at = -percent((w.find('.p-carousel__track').element as HTMLElement).style.transform) / 100;
+    const placed = new Map(w.findAll('.p-carousel__slide').map((s, i) => [i + percent((s.element as HTMLElement).style.transform) / 100, s.text()]));
+    return { prev: placed.get(at - 1), here: placed.get(at), next: placed.get(at + 1) };
+  }
+
+  const touch = async (w: ReturnType<typeof carousel>, dx: number, ms = 0, dy = 0) => {
+    await w.trigger('touchstart', { touches: [{ clientX: 200, clientY: 100 }] });
+    vi.advanceTimersByTime(ms);
+    await w.trigger('touchmove', { touches: [{ clientX: 200 + dx / 2, clientY: 100 + dy / 2 }] });
+    await w.trigger('touchmove', { touches: [{ clientX: 200 + dx, clientY: 100 + dy }] });
+    await w.trigger('touchend', { touches: [] });
+  };
+
+  it.each([3, 4, 5])('circular with %i slides shows both neighbours at rest all the way round', async (count) => {
+    vi.useFakeTimers();
+    const w = carousel(count, { autoplay: true, interval: 1000, duration: 300, indicatorDots: true, indicatorActiveColor: 'red' });
+    for (let k = 0; k <= 2 * count; k++) {
+      const i = k % count;
+      expect(neighbours(w)).toEqual({ prev: String((i + count - 1) % count), here: String(i), next: String((i + 1) % count) });
+      expect(w.findAll('.p-carousel__dot').findIndex((d) => (d.element as HTMLElement).style.background === 'red')).toBe(i);
+      vi.advanceTimersByTime(1000);
+      await nextTick();
+    }
+    const changes = w.emitted('change')!.map(([e]) => (e as { detail: unknown }).detail);
+    expect(changes.slice(0, count + 1)).toEqual([...Array.from({ length: count }, (_, k) => ({ current: (k + 1) % count, source: 'autoplay' })), { current: 1, source: 'autoplay' }]);
+  });
+
+  it('with two slides the other one shows beside it', async () => {
+    vi.useFakeTimers();
+    const w = carousel(2, { autoplay: true, interval: 1000 });
+    for (const i of [0, 1, 0]) {
+      const n = neighbours(w);
+      expect(n.here).toBe(String(i));
+      expect([n.prev, n.next]).toContain(String(1 - i));
+      vi.advanceTimersByTime(1000);
+      await nextTick();
+    }
+  });
+
+  it('a swipe moves one slide either way, wrapping round; a short slow drag springs back', async () => {
+    vi.useFakeTimers();
+    const w = carousel(4);
+    await touch(w, 80);
+    expect(neighbours(w)).toEqual({ prev: '2', here: '3', next: '0' });
+    await touch(w, -80);
+    await touch(w, -80);
+    await touch(w, -10, 1000);
+    await touch(w, 10, 0, 60); // mostly up and down: not a swipe
+    expect(w.emitted('change')!.map(([e]) => (e as { detail: unknown }).detail)).toEqual([
+      { current: 3, source: 'touch' },
+      { current: 0, source: 'touch' },
+      { current: 1, source: 'touch' },
+    ]);
+    expect(neighbours(w).here).toBe('1');
+  });
+
+  it('without circular it stops at the ends and leaves the slides in their places', async () => {
+    vi.useFakeTimers();
+    const w = carousel(3, { circular: false });
+    await touch(w, 80);
+    await w.setProps({ current: 2 });
+    await touch(w, -80);
+    expect(w.emitted('change')!.map(([e]) => (e as { detail: unknown }).detail)).toEqual([{ current: 2, source: '' }]);
+    expect(neighbours(w)).toEqual({ prev: '1', here: '2', next: undefined });
+  });
+
+  it('vertical moves along the height', async () => {
+    vi.useFakeTimers();
+    const w = carousel(3, { vertical: true, autoplay: true, interval: 1000 });
+    expect((w.findAll('.p-carousel__slide')[2].element as HTMLElement).style.transform).toBe('translateY(-300%)');
+    await touch(w, 80);
+    expect(w.emitted('change')).toBeUndefined();
+    vi.advanceTimersByTime(1000);
+    await nextTick();
+    expect((w.find('.p-carousel__track').element as HTMLElement).style.transform).toMatch(/^translateY\(calc\(-100%/);
+    await touch(w, 0, 0, -80);
+    expect(neighbours(w).here).toBe('2');
   });
 });
