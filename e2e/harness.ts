@@ -4,6 +4,7 @@ import { inject, beforeEach, afterEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { FaultSpec } from '../server/faults';
 
 export const baseUrl = (): string => inject('baseUrl').replace(/\/$/, '');
 export const hasBrowser = (): boolean => !!inject('wsEndpoint');
@@ -119,17 +120,7 @@ export async function resetFixture(): Promise<void> {
   await fixture('reset', {});
 }
 
-export interface FaultSpec {
-  action: string;
-  delay?: number;
-  hold?: boolean;
-  code?: number;
-  msg?: string;
-  siteClose?: boolean;
-  malformed?: boolean;
-  noAnswer?: boolean;
-  times?: number;
-}
+export type { FaultSpec };
 
 export async function fault(spec: FaultSpec): Promise<void> {
   await fixture('fault', spec);
