@@ -1,4 +1,5 @@
 // Every action the fixture server answers, by name.
+import { couponActions } from './coupons';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
 import { marketingActions } from './marketing';
@@ -18,4 +19,5 @@ export const actions: ActionTable = {
   ...placeActions,
   ...goodsActions,
   ...mediaActions,
+  ...couponActions,
 };

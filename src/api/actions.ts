@@ -4,6 +4,8 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
+  /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
+  receiveCoupon: 'Shop_receiveCoupon',
 } as const;
 
 export type OwnAction = (typeof ownActions)[keyof typeof ownActions];

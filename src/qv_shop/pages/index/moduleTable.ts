@@ -140,6 +140,8 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     name: 'ModuleCoupon',
     types: ['diy_coupon_style1', 'diy_coupon_style2'],
     drawnWhen: 'list',
+    basic: true,
+    load: basic('ModuleCoupon'),
     props: (item, c) => ({ refresh: c.refresh, item, list: item.list, styleType: `style${ending(item.type)}` }),
     on: copyList,
   },
