@@ -16,6 +16,10 @@ export const ownActions = {
   switchUserList: 'Member_getSwitchUserList',
   /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
   switchUser: 'Member_switchUser',
+  /** The customer's form submissions: {user_id, page, page_size}. */
+  formOrderList: 'Form_getUserFormOrderList',
+  /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
+  formOrderInfo: 'Form_getUserFormOrderInfo',
 } as const;
 
 /**

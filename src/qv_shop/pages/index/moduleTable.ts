@@ -93,6 +93,7 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
   {
     name: 'diyform',
     types: ['diy_form'],
+    load: () => import('./formInfo/formInfo.vue'),
     props: (item, c) => (c.embedded ? { item } : { item, customForm: true }),
   },
   { name: 'diymap', types: ['diy_map'], basic: true, load: basic('diymap'), props: itemOnly },
