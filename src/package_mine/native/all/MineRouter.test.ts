@@ -28,11 +28,16 @@ describe('member routing table', () => {
   });
 
   it('shows a view for every type of the table', async () => {
-    for (const type of mineRoutes.flatMap((r) => r.types)) {
-      const w = mountRouter({ type });
-      await flushPromises();
-      expect(w.findComponent(PageUnavailable).exists(), type).toBe(true);
-      w.unmount();
+    for (const row of mineRoutes) {
+      for (const type of row.types) {
+        const w = mountRouter({ type });
+        await vi.dynamicImportSettled();
+        await flushPromises();
+        // Pages not built yet show the "not available yet" view; built ones their own page.
+        if (row.load === null) expect(w.findComponent(PageUnavailable).exists(), type).toBe(true);
+        else expect(w.findComponent({ name: row.component }).exists(), type).toBe(true);
+        w.unmount();
+      }
     }
   });
 
