@@ -60,6 +60,8 @@ describe('my forms', () => {
     const { w } = await open();
     await w.find('.mine-form__btn--pay').trigger('click');
     await w.find('.mine-form__btn--pay').trigger('click');
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(pay).toHaveBeenCalledTimes(1);
     expect(pay).toHaveBeenCalledWith({ order_no: 'F1', order_type: 0 });
     settle();
