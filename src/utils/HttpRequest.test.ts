@@ -131,6 +131,22 @@ describe('reply codes', () => {
   });
 });
 
+describe('HTTP failures that carry a reply', () => {
+  it('a non-2xx status with a coded JSON body rejects with that reply and its message', async () => {
+    fakePlatform.answerAction('X', { statusCode: 500, body: { code: 500, msg: '库存不足' } });
+    await expect(get('X')).rejects.toEqual({ code: 500, msg: '库存不足' });
+    fakePlatform.answerAction('Y', { statusCode: 400, body: JSON.stringify({ code: 400, msg: '参数错误' }) });
+    await expect(get('Y')).rejects.toMatchObject({ code: 400, msg: '参数错误' });
+  });
+
+  it('a non-2xx status with code 404 in the body opens the closed-site page', async () => {
+    fakePlatform.answerAction('X', { statusCode: 404, body: { code: 404, msg: '站点已关闭' } });
+    await expect(get('X')).rejects.toMatchObject({ code: 404 });
+    expect(app.site_close_msg).toBe('站点已关闭');
+    expect(fakePlatform.navigations).toEqual([{ kind: 'reLaunch', url: CLOSED_SITE, delta: 0 }]);
+  });
+});
+
 describe('requests without a reply', () => {
   it.each([
     ['a time-out', { noAnswer: 'request:fail timeout' }, /超时/],

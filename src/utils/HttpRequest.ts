@@ -95,20 +95,27 @@ function noAnswer(err: unknown): RequestFailure {
   return failure(/timeout/i.test(text) ? FAILURE_TEXT.timeout : FAILURE_TEXT.network);
 }
 
-function asReply(body: unknown, status: number): ServerReply {
-  if (status < 200 || status >= 300) throw failure(FAILURE_TEXT.http, status);
+/** The server envelope in a body, or null when the body holds none. */
+function envelopeOf(body: unknown): ServerReply | null {
   let value = body;
   if (typeof value === 'string') {
     try {
       value = JSON.parse(value);
     } catch {
-      throw failure(FAILURE_TEXT.body, status);
+      return null;
     }
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw failure(FAILURE_TEXT.body, status);
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
   const code = Number((value as { code?: unknown }).code);
-  if (!Number.isFinite(code)) throw failure(FAILURE_TEXT.body, status);
+  if (!Number.isFinite(code)) return null;
   return { ...(value as ServerReply), code };
+}
+
+function asReply(body: unknown, status: number): ServerReply {
+  const reply = envelopeOf(body);
+  // A server that answers with an error status and its envelope has said what went wrong.
+  if (reply) return reply;
+  throw failure(status < 200 || status >= 300 ? FAILURE_TEXT.http : FAILURE_TEXT.body, status);
 }
 
 let closing = false;

@@ -8,10 +8,8 @@ import {
   encodeLaunchPayload,
   isBlankQueryValue,
   isRegisteredPage,
-  makePhoneCall,
   navigateToMiniProgram,
   openLivePlayer,
-  openLocation,
   previewImage,
   scanCode,
   shareWithSystem,
@@ -22,22 +20,15 @@ import { get } from '@/utils/HttpRequest';
 import { jump } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
 import { serverBase, siteInfo } from '@/siteInfo';
-import type { LinkRecord, MapLinkTarget } from '@/types/link';
+import type { LinkRecord } from '@/types/link';
+import { callLink, logFailure, openMapLink, text } from './callAndMap';
 import { FEATURE_HOST, FIRST_TAB_HOST, hostOfType, isWebAddress, matchTab } from './linkTypes';
 
 type LinkAction = (link: LinkRecord) => void;
 
-const logFailure =
-  (what: string) =>
-  (err: unknown): void => {
-    console.error(`[handlerJump] ${what}`, err);
-  };
 
 const nothing: LinkAction = () => undefined;
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Opens one of the app's own pages; anything else is refused. */
 function openPage(url: string, mode: number): void {
@@ -59,29 +50,6 @@ function without(record: Record<string, unknown>, ...keys: string[]): Record<str
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(record)) if (!keys.includes(k)) out[k] = v;
   return out;
-}
-
-function phoneCall(link: LinkRecord): void {
-  const number = text(link.url) || text(app.business?.phone);
-  if (!number) return;
-  app.visitLog(5, '电话', 0);
-  makePhoneCall({ phoneNumber: number }).catch(logFailure('phone call'));
-}
-
-function openMap(link: LinkRecord): void {
-  const target = (link.url && typeof link.url === 'object' && !Array.isArray(link.url) ? link.url : {}) as MapLinkTarget;
-  const latitude = parseFloat(text(target.lat));
-  const longitude = parseFloat(text(target.lng));
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    console.error('[handlerJump] map link without a position', link);
-    return;
-  }
-  openLocation({
-    latitude,
-    longitude,
-    name: text(target.address),
-    address: text(target.city) + text(target.address),
-  }).catch(logFailure('map'));
 }
 
 function preview(link: LinkRecord): void {
@@ -168,8 +136,8 @@ export const LinkActions: Readonly<Record<string, LinkAction>> = Object.freeze({
   scan_bar_code: scanBarCode,
   share: webShare,
   previewImage: preview,
-  phone: phoneCall,
-  map: openMap,
+  phone: callLink,
+  map: openMapLink,
   miniapp: (link) => {
     navigateToMiniProgram({ appId: text(link.appid), path: text(link.url) }).catch(logFailure('mini program'));
   },

@@ -1,10 +1,10 @@
 // The operations of the floating buttons that lead somewhere.
-import { buildUrl, makePhoneCall } from '@/platform';
+import { buildUrl } from '@/platform';
 import { jump } from '@/utils/common';
+import { dial } from '@/package_main/component/animation/callAndMap';
 import type { FloatConfig } from '@/types/records';
 
 const FEATURE_HOST = '/qv_shop/native/all/index';
-const log = (e: unknown) => console.error('[floatbtn]', e);
 
 export type FloatButtonName = 'service' | 'tel' | 'back_home' | 'car';
 
@@ -28,7 +28,7 @@ export function floatButtonTap(name: string, config: FloatConfig, contact: boole
       return;
     }
     case 'tel':
-      makePhoneCall({ phoneNumber: String(config.tel?.value ?? '').trim() }).catch(log);
+      dial(String(config.tel?.value ?? '').trim());
       return;
     case 'back_home':
       jump('/qv_shop/native/tabbar0/index', 3);

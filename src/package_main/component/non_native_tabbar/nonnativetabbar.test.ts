@@ -91,6 +91,19 @@ describe('tab taps', () => {
     expect(h.app.visitLog).toHaveBeenCalledWith(5, '电话', 0);
   });
 
+  it.each([
+    ['phone', { type: 'phone', url: '' }],
+    ['chat without a staff chat id', { type: 'chat' }],
+  ])('%s without any number neither calls nor logs', async (_name, link) => {
+    h.app.business = {};
+    h.app.tabbar.list = [TABS[0], entry(link as LinkRecord)];
+    const w = await mountBar(1);
+    await w.findAll('.tabbar__item')[1].trigger('click');
+    await flushPromises();
+    expect(fakePlatform.phoneCalls).toEqual([]);
+    expect(h.app.visitLog).not.toHaveBeenCalled();
+  });
+
   it('switches to a chat tab when a staff chat id is known', async () => {
     h.app.staff.staff_chatid = 'c-1';
     h.app.tabbar.list = [TABS[0], entry({ type: 'chat' })];

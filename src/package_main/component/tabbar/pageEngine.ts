@@ -292,11 +292,16 @@ export default defineComponent({
       this.pageActive.PullDownRefresh += 1;
     };
     if (this.tabbar_index >= 0) {
-      // The page stops its spinner on the counter, so it is raised even
-      // when the tab data could not be loaded again.
-      Promise.resolve()
-        .then(() => app.getTabbarData())
-        .then(raise, raise);
+      // The tab data goes out before the user refresh's requests. The page
+      // stops its spinner on the counter, so it is raised even when the tab
+      // data could not be loaded again.
+      let tabData: Promise<void>;
+      try {
+        tabData = Promise.resolve(app.getTabbarData());
+      } catch (e) {
+        tabData = Promise.reject(e);
+      }
+      tabData.then(raise, raise);
     } else {
       raise();
     }
@@ -448,7 +453,9 @@ export default defineComponent({
 
     advertLoad() {
       if (!this.hasLaunchAdvert()) {
-        // The launch advert cannot show here, so popup adverts need not wait for it.
+        // The first host to answer consumes the launch adverts; this one cannot
+        // show them, so popup adverts need not wait for them.
+        app.adListInit = false;
         app.adListEnd = true;
         this.showHeldAdvert();
         return;
