@@ -1,9 +1,9 @@
 // Core actions: start-up data, business and clerk records, designed lists
 // and pages, the region tree, uploads, chat configuration and page codes.
-import { app } from '@/app';
-import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
+import { app } from '@/state';
+import HttpRequest, { get, type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { validateParams, type ParamSchema } from './validate';
-import type { AreaNode } from '@/types/records';
+import type { AreaNode, HomeAdvert } from '@/types/records';
 
 const digits = /^\d+$/;
 const emptyOrDigits = /^$|^\d+$/;
@@ -78,4 +78,9 @@ export function getIndexPageData(params?: RequestParams): Promise<ServerReply> {
     user_id: { default: app.user.userid },
   };
   return validateParams(params, schema, (p) => new HttpRequest('index_pagedata', '请求DIY页面数据', p, 'get'));
+}
+
+/** The launch adverts, in `data`. */
+export function getAdvertList(): Promise<ServerReply<HomeAdvert[]>> {
+  return get<HomeAdvert[]>('Advert_getAdvertList');
 }

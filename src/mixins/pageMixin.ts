@@ -7,7 +7,7 @@ import { app } from '@/app';
 import { postUserJumpLog } from '@/api/userApi';
 import { eventBus } from '@/utils/eventBus';
 import { siteInfo } from '@/siteInfo';
-import { matchTab, routingHostOfType, tabHostPath } from '@/package_main/component/animation/linkTypes';
+import { matchTab, routingHostOfType, tabHostPath } from '@/runtime/linkTypes';
 import { PAGE_COUNTERS, type PageActivity, type PageCounter, type ShareData } from '@/types/page';
 import type { LinkRecord } from '@/types/link';
 

@@ -2,7 +2,7 @@
 // envelope, identical requests in flight are merged into one exchange, and
 // the reply becomes a promise for the caller.
 import { request, uploadFile, reLaunch, getCurrentPages } from '@/platform';
-import { app } from '@/app';
+import { app } from '@/state';
 import type { PlatformCode } from '@/types/records';
 import type { ServerReply, RequestFailure } from '@/types/server';
 

@@ -21,7 +21,7 @@ import {
   switchTab,
   errorText,
 } from '@/platform';
-import { app } from '@/app';
+import { app } from '@/state';
 import { get } from '@/utils/HttpRequest';
 
 export { html2Nodes, handlerDomStyle, strDiscode } from './html2Nodes';

@@ -22,7 +22,7 @@ import { eventBus } from '@/utils/eventBus';
 import { serverBase, siteInfo } from '@/siteInfo';
 import type { LinkRecord } from '@/types/link';
 import { callLink, logFailure, openMapLink, text } from './callAndMap';
-import { FEATURE_HOST, FIRST_TAB_HOST, hostOfType, isWebAddress, matchTab } from './linkTypes';
+import { FEATURE_HOST, FIRST_TAB_HOST, hostOfType, isWebAddress, matchTab } from '@/runtime/linkTypes';
 
 type LinkAction = (link: LinkRecord) => void;
 

@@ -5,19 +5,6 @@ import type { LinkRecord } from '@/types/link';
 import { handlerJump } from './handlerJump';
 
 export { handlerJump, handleBarCode, webShareAddress, LinkActions } from './handlerJump';
-export {
-  MinePageTypes,
-  TabMatchRule,
-  matchTab,
-  isMinePageType,
-  hostOfType,
-  routingHostOfType,
-  isWebAddress,
-  tabHostPath,
-  FEATURE_HOST,
-  MEMBER_HOST,
-  FIRST_TAB_HOST,
-} from './linkTypes';
 
 /** The record a component with links shows (a designer module, mostly). */
 export interface LinkItem {

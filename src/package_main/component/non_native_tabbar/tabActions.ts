@@ -3,7 +3,7 @@ import { buildUrl, openLivePlayer } from '@/platform';
 import { app } from '@/app';
 import { jump } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
-import { tabHostPath } from '@/package_main/component/animation/linkTypes';
+import { tabHostPath } from '@/runtime/linkTypes';
 import { callLink, openMapLink } from '@/package_main/component/animation/callAndMap';
 import type { LinkRecord } from '@/types/link';
 

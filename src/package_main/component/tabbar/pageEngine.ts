@@ -28,7 +28,7 @@ import { siteInfo } from '@/siteInfo';
 import { createPageActivity, type PageActivity, type ShareData } from '@/types/page';
 import type { LinkRecord } from '@/types/link';
 import type { CommunityCaptain, CopyrightInfo, StoreRecord } from '@/types/records';
-import { tabHostPath } from '@/package_main/component/animation/linkTypes';
+import { tabHostPath } from '@/runtime/linkTypes';
 import { prepareLoadOptions } from './loadOptions';
 import { handlerShareData } from './share';
 import type { OverlayApi, OverlayName } from './overlays';

@@ -7,7 +7,7 @@ import { get } from '@/utils/HttpRequest';
 import { picDomainTransform } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
 import { shareTitleOf, ShareTitleFallbackRows, ShareTitleTypeRows, type ShareTitleRule } from '@/mixins/pageMixin';
-import { FEATURE_HOST, MEMBER_HOST, routingHostOfType, tabHostPath } from '@/package_main/component/animation/linkTypes';
+import { FEATURE_HOST, MEMBER_HOST, routingHostOfType, tabHostPath } from '@/runtime/linkTypes';
 import type { LinkRecord } from '@/types/link';
 import type { PageActivity } from '@/types/page';
 import type { HostShareContent, HostShareRequest, ShareButtonData } from './types';

@@ -3,7 +3,7 @@
 // be typed or shared, so every other host gets empty values.
 import { app } from '@/app';
 import { siteInfo } from '@/siteInfo';
-import { isWebAddress } from '@/package_main/component/animation/linkTypes';
+import { isWebAddress } from '@/runtime/linkTypes';
 import type { UserRecord } from '@/types/records';
 
 export const PLACEHOLDERS: readonly (readonly [string, keyof UserRecord])[] = [

@@ -1,0 +1,18 @@
+// What a value means when the server or a query leaves it open. Two meanings
+// on purpose: a referrer "0" is a value (blank only when absent or empty),
+// while a switch "0" is off.
+
+/** Absent or an empty text. */
+export function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || v === '';
+}
+
+/** Blank, or 0, "0" or false. */
+export function isSwitchedOff(v: unknown): boolean {
+  return isBlank(v) || v === 0 || v === '0' || v === false;
+}
+
+/** The value as a plain record; anything else is an empty one. */
+export function recordOf(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
