@@ -84,3 +84,31 @@ export function getIndexPageData(params?: RequestParams): Promise<ServerReply> {
 export function getAdvertList(): Promise<ServerReply<HomeAdvert[]>> {
   return get<HomeAdvert[]>('Advert_getAdvertList');
 }
+
+/** The popup advert of a designed page for `user_id`, in `data`. */
+export function getAdvertPopup(params: { user_id: unknown }): Promise<ServerReply> {
+  return get('AdvertPopup_getAdvertPopup', params);
+}
+
+/** Records that the popup advert `advert_id` was shown to `user_id`. */
+export function logAdvertPopup(params: { advert_id: unknown; user_id: unknown }): Promise<ServerReply> {
+  return get('AdvertPopup_addAdvertPopupLog', params);
+}
+
+/**
+ * Rows of a list module as the module asks for them, in `info`: the
+ * module's own fields only, so no page and no defaults (unlike `getListData`).
+ */
+export function getModuleListRows(params: RequestParams): Promise<ServerReply> {
+  return get('List_Data', params);
+}
+
+/** The address and region code of a position (`lat`, `lng`), in `data`. */
+export function getLocationAddress(params: { lat: number; lng: number }): Promise<ServerReply<{ ad_info?: { adcode?: string }; address?: string }>> {
+  return get<{ ad_info?: { adcode?: string }; address?: string }>('Map_getLocationAddress', params);
+}
+
+/** A playable address of a video (`videoUrl`), in `info`. */
+export function getVideoMp4(params: { videoUrl: unknown }): Promise<ServerReply<string>> {
+  return get<string>('Video_Video2Mp4', params);
+}

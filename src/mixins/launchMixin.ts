@@ -4,7 +4,7 @@
 // load runs second on the same options.
 import { defineComponent } from 'vue';
 import { app } from '@/app';
-import { get } from '@/utils/HttpRequest';
+import { getNewUserGift, takeNewUserGift } from '@/api/marketingApi';
 import * as Tool from '@/utils/common';
 import type { CouponCard } from '@/types/records';
 
@@ -33,7 +33,7 @@ function isSet(v: unknown): boolean {
 function checkNewUserGift(hosts: LaunchHost[]): void {
   const user_id = app.user.userid;
   if (!user_id) return;
-  get<{ is_use?: unknown; coupon_list?: CouponCard[]; gift_new_id?: unknown }>('Giftnew_getGiftnew', { user_id })
+  getNewUserGift({ user_id })
     .then((reply) => {
       const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
       if (!isSet(data.is_use)) return;
@@ -42,7 +42,7 @@ function checkNewUserGift(hosts: LaunchHost[]): void {
       if (!host) return;
       host.newUserList = Array.isArray(data.coupon_list) ? data.coupon_list : [];
       host.showNewUser();
-      get('Giftnew_userGiftnew', { user_id, gift_new_id: data.gift_new_id }).catch(() => undefined);
+      takeNewUserGift({ user_id, gift_new_id: data.gift_new_id }).catch(() => undefined);
     })
     .catch(() => undefined);
 }

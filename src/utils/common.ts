@@ -22,7 +22,7 @@ import {
   errorText,
 } from '@/platform';
 import { app } from '@/state';
-import { get } from '@/utils/HttpRequest';
+import { createOrder } from '@/api/shopApi';
 
 export { html2Nodes, handlerDomStyle, strDiscode } from './html2Nodes';
 export type { RichTextNode } from './html2Nodes';
@@ -428,7 +428,7 @@ export function adFinishPay({ params, order_type, good_type }: AdFinishPayArgs):
       { goods_id: params.id, sku_id: params.skuId, num: 1, template_id: params.shoppingId, form_info: params.form_info },
     ]),
   });
-  get('Order_createOrder', query)
+  createOrder(query)
     .then(async (reply) => {
       // Loaded on use: the payment entry sits above this module.
       const { orderPay } = await import('./payment-entry');

@@ -16,7 +16,7 @@ import {
   type QueryRecord,
 } from '@/platform';
 import { app } from '@/app';
-import { get } from '@/utils/HttpRequest';
+import { getGoodsByBarCode, type BarCodeGoods } from '@/api/shopApi';
 import { jump } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
 import { serverBase, siteInfo } from '@/siteInfo';
@@ -93,14 +93,14 @@ function webShare(link: LinkRecord): void {
 }
 
 interface BarCodeReply {
-  data?: { goods_id?: string | number; is_goods_detail?: unknown; order?: Record<string, unknown> } | null;
+  data?: BarCodeGoods | null;
 }
 
 /** Opens what a scanned bar code names: the goods, or an order of it. */
 export async function handleBarCode(code: string): Promise<void> {
   let reply: BarCodeReply;
   try {
-    reply = (await get('Goods_getGoodsByBarCode', { user_id: app.user?.userid, barcode: code })) as BarCodeReply;
+    reply = await getGoodsByBarCode({ user_id: app.user?.userid, barcode: code });
   } catch (e) {
     logFailure('bar code')(e);
     return;

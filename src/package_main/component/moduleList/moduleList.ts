@@ -2,7 +2,8 @@
 // as `update:list`. The parent copies them into the module record.
 import { defineComponent } from 'vue';
 import { app } from '@/app';
-import { get, type RequestParams } from '@/utils/HttpRequest';
+import type { RequestParams } from '@/utils/HttpRequest';
+import { getModuleListRows } from '@/api/indexApi';
 import { entryIds, rowsPerPage, type ListRecord } from './rows';
 
 /** Waits between looks for a logged-in user. */
@@ -48,7 +49,7 @@ export const moduleList = defineComponent({
       };
       const num = rowsPerPage(item);
       if (num !== undefined) params.num = num;
-      get('List_Data', params).then(
+      getModuleListRows(params).then(
         (reply) => {
           const rows = reply?.info;
           if (Array.isArray(rows) && rows.length > 0) this.$emit('update:list', rows);

@@ -3,7 +3,7 @@
 // as `pid`, so a customer who arrives through it is recorded as theirs.
 import { buildUrl, isBlankQueryValue, type QueryRecord } from '@/platform';
 import { app } from '@/app';
-import { get } from '@/utils/HttpRequest';
+import { redeemShareGift } from '@/api/marketingApi';
 import { picDomainTransform } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
 import { shareTitleOf, ShareTitleFallbackRows, ShareTitleTypeRows, type ShareTitleRule } from '@/mixins/pageMixin';
@@ -96,7 +96,7 @@ interface GiftReply {
 async function shareGift(d: ShareButtonData, ids: ShareIds, host: ShareHost): Promise<void> {
   let reply: GiftReply;
   try {
-    reply = (await get('Giftshare_userGiftshare', {
+    reply = (await redeemShareGift({
       share_user_id: ids.userid,
       gift_share_id: d.giftid,
       share_relate_id: d.id,
