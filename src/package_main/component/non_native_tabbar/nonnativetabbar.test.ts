@@ -6,11 +6,14 @@ const h = vi.hoisted(() => ({
   app: {} as Record<string, any>,
 }));
 
-vi.mock('@/app', async () => {
-  const { reactive } = await import('vue');
-  h.app = reactive({});
+// One reactive object behind both, as in the running app.
+async function sharedApp() {
+  const { isReactive, reactive } = await import('vue');
+  if (!isReactive(h.app)) h.app = reactive({});
   return { app: h.app };
-});
+}
+vi.mock('@/app', sharedApp);
+vi.mock('@/state', sharedApp);
 
 import { fakePlatform } from '@/platform/testing';
 import { eventBus } from '@/utils/eventBus';
