@@ -6,6 +6,7 @@ import { defineComponent } from 'vue';
 import { app } from '@/app';
 import { getNewUserGift, takeNewUserGift } from '@/api/marketingApi';
 import * as Tool from '@/utils/common';
+import { isSwitchedOff } from '@/utils/values';
 import type { CouponCard } from '@/types/records';
 
 export const NEW_USER_GIFT_DELAY_MS = 500;
@@ -26,17 +27,13 @@ interface SharedLaunch {
 // One launch at a time: a host that loads while it runs waits for the same one.
 let current: SharedLaunch | null = null;
 
-function isSet(v: unknown): boolean {
-  return !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false);
-}
-
 function checkNewUserGift(hosts: LaunchHost[]): void {
   const user_id = app.user.userid;
   if (!user_id) return;
   getNewUserGift({ user_id })
     .then((reply) => {
       const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
-      if (!isSet(data.is_use)) return;
+      if (isSwitchedOff(data.is_use)) return;
       // The host loaded last that still lives shows it; with none left the gift stays untaken.
       const host = [...hosts].reverse().find((h) => !h.$.isUnmounted);
       if (!host) return;

@@ -6,6 +6,7 @@ import { buildUrl, hideLoading, isBlankQueryValue, setNavigationBarTitle, type Q
 import { app } from '@/app';
 import { postUserJumpLog } from '@/api/userApi';
 import { eventBus } from '@/utils/eventBus';
+import { isBlank } from '@/utils/values';
 import { siteInfo } from '@/siteInfo';
 import { matchTab, routingHostOfType, tabHostPath } from '@/runtime/linkTypes';
 import { PAGE_COUNTERS, type PageActivity, type PageCounter, type ShareData } from '@/types/page';
@@ -149,7 +150,7 @@ export default defineComponent({
       const record = this.pageActive;
       if (!record) return;
       const options = record.options ?? {};
-      if (!(options.template_id === undefined || options.template_id === null || options.template_id === '')) {
+      if (!isBlank(options.template_id)) {
         app.template_id = options.template_id as string;
       }
       const copy = this.active;

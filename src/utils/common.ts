@@ -22,6 +22,7 @@ import {
   errorText,
 } from '@/platform';
 import { app } from '@/state';
+import { isBlank } from './values';
 import { createOrder } from '@/api/shopApi';
 
 export { html2Nodes, handlerDomStyle, strDiscode } from './html2Nodes';
@@ -235,7 +236,7 @@ export function setNavigationBarColor(page: PageStyle): Record<string, never> | 
  * address always relaunches. Failures are only logged.
  */
 export function jump(url: string, mode?: JumpMode | number | string | null): void {
-  let m = mode === undefined || mode === null || mode === '' ? 1 : Number(mode);
+  let m = isBlank(mode) ? 1 : Number(mode);
   if (m === 0) m = 1;
   if (url === HOME_PAGE) m = 3;
   switch (m) {

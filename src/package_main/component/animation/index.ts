@@ -2,6 +2,7 @@
 // with links: `jump`, the input `item` and the module's animation class.
 import { defineComponent, type PropType } from 'vue';
 import type { LinkRecord } from '@/types/link';
+import { isBlank } from '@/utils/values';
 import { handlerJump } from './handlerJump';
 
 export { handlerJump, handleBarCode, webShareAddress, LinkActions } from './handlerJump';
@@ -53,7 +54,7 @@ export default defineComponent({
       const self = this as unknown as AutoListComponent;
       const item = this.item ?? {};
       if (typeof self.type === 'string' && this.auto_list.includes(self.type)) {
-        if (item.data_type === '' || item.data_type === undefined || item.data_type === null) self.list = item.list;
+        if (isBlank(item.data_type)) self.list = item.list;
         const ids = item.data_type === '' && Array.isArray(item.list) ? item.list.map((e) => e?.id).join(',') : '';
         if (typeof self.getListData === 'function') self.getListData(ids);
       }
@@ -61,7 +62,7 @@ export default defineComponent({
     },
     animainit() {
       const item = this.item ?? {};
-      if (item.id === '' || item.id === undefined || item.id === null) return;
+      if (isBlank(item.id)) return;
       const anima = item.animation && typeof item.animation === 'object' ? item.animation[String(item.id)] : undefined;
       this.anima = typeof anima === 'string' ? anima : '';
       this.anima_back = this.anima;

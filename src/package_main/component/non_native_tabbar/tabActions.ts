@@ -3,6 +3,7 @@ import { buildUrl, openLivePlayer } from '@/platform';
 import { app } from '@/app';
 import { jump } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
+import { isBlank } from '@/utils/values';
 import { tabHostPath } from '@/runtime/linkTypes';
 import { callLink, openMapLink } from '@/package_main/component/animation/callAndMap';
 import type { LinkRecord } from '@/types/link';
@@ -46,7 +47,7 @@ export function redirectToTab(tap: TabTap): void {
 
 /** The cart badge shows a count other than zero; an empty or missing count shows nothing. */
 export function badgeCount(count: unknown): string {
-  if (count === undefined || count === null || count === '') return '';
+  if (isBlank(count)) return '';
   const n = Number(count);
   if (Number.isFinite(n) && n === 0) return '';
   return String(count);
