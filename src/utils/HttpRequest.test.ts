@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { fakePlatform } from '@/platform/testing';
-import HttpRequest, { get, post } from './HttpRequest';
+import HttpRequest, { failureText, get, post } from './HttpRequest';
 import { app } from '@/app';
 
 const CLOSED_SITE = '/package_main/pages/null-page/null-page';
@@ -165,5 +165,22 @@ describe('requests without a reply', () => {
     await get('X').catch(() => undefined);
     await get('X').catch(() => undefined);
     expect(fakePlatform.serverCalls).toHaveLength(2);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    [{ code: 0, msg: '库存不足' }, '库存不足'],
+    ['请输入手机号', '请输入手机号'],
+    [{ code: 0, msg: '' }, '兑换失败'],
+    ['', '兑换失败'],
+    [new Error('boom'), '兑换失败'],
+    [undefined, '兑换失败'],
+  ])('%j reads %s', (reason, text) => {
+    expect(failureText(reason, '兑换失败')).toBe(text);
+  });
+
+  it('is empty without a fallback', () => {
+    expect(failureText(null)).toBe('');
   });
 });

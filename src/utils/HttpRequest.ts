@@ -86,6 +86,13 @@ function buildEnvelope(action: string): RequestEnvelope {
   };
 }
 
+/** What a failed request or a parameter check tells the customer: a refused reply's `msg`, the check's text, else `fallback`. */
+export function failureText(reason: unknown, fallback = ''): string {
+  if (typeof reason === 'string' && reason) return reason;
+  const msg = (reason as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' && msg ? msg : fallback;
+}
+
 function failure(msg: string, status?: number): RequestFailure {
   return status === undefined ? { code: 0, msg } : { code: 0, msg, status };
 }

@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue';
 import { hideLoading, showLoading, showToast, stopPullDownRefresh } from '@/platform';
 import { getListData } from '@/api/indexApi';
-import type { RequestParams } from '@/utils/HttpRequest';
+import { failureText, type RequestParams } from '@/utils/HttpRequest';
 import { isOn, rowsPerPage, DEFAULT_ROWS, type ListRecord } from './rows';
 
 /** What the component that takes the behaviour on supplies. */
@@ -12,12 +12,6 @@ interface ListModule {
   type?: string;
   /** The module record, from the link behaviour. */
   item?: ListRecord;
-}
-
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err;
-  const msg = (err as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' ? msg : '';
 }
 
 export const listMixin = defineComponent({

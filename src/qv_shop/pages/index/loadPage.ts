@@ -5,7 +5,8 @@ import { app } from '@/app';
 import { getIndexPageData } from '@/api/indexApi';
 import { getAdvertPopup } from '@/api/indexApi';
 import { eventBus } from '@/utils/eventBus';
-import { convertLineBreaks, failureText, isPageData, preparePage, readPopupAdvert, type PreparedPage } from './prepare';
+import { failureText } from '@/utils/HttpRequest';
+import { convertLineBreaks, isPageData, preparePage, readPopupAdvert, type PreparedPage } from './prepare';
 
 /** After the page data is prepared, the indicators go after this wait. */
 export const INDICATOR_DELAY_MS = 50;

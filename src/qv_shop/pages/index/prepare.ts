@@ -152,10 +152,3 @@ export function readPopupAdvert(data: unknown): PopupAdvert | null {
   if (!isObject(url)) return null;
   return { id: data.id as string | number, advert_content: data.advert_content, advert_url: url as LinkRecord };
 }
-
-/** What a failed request or check tells the customer. */
-export function failureText(err: unknown): string {
-  if (typeof err === 'string') return err;
-  if (isObject(err) && typeof err.msg === 'string') return err.msg;
-  return '';
-}
