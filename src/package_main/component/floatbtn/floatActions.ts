@@ -2,9 +2,8 @@
 import { buildUrl } from '@/platform';
 import { jump } from '@/utils/common';
 import { dial } from '@/package_main/component/animation/callAndMap';
+import { FEATURE_HOST, FIRST_TAB_HOST } from '@/runtime/linkTypes';
 import type { FloatConfig } from '@/types/records';
-
-const FEATURE_HOST = '/qv_shop/native/all/index';
 
 export type FloatButtonName = 'service' | 'tel' | 'back_home' | 'car';
 
@@ -31,7 +30,7 @@ export function floatButtonTap(name: string, config: FloatConfig, contact: boole
       dial(String(config.tel?.value ?? '').trim());
       return;
     case 'back_home':
-      jump('/qv_shop/native/tabbar0/index', 3);
+      jump(FIRST_TAB_HOST, 3);
       return;
     case 'car':
       jump(buildUrl(FEATURE_HOST, { type: 'shop_car' }), 1);
