@@ -85,7 +85,7 @@ export default defineComponent({
     };
   },
   onLoad(options) {
-    void runLaunch(this as unknown as LaunchHost, options);
+    void runLaunch(this, options);
   },
   methods: {
     showNewUser(): void {

@@ -3,6 +3,7 @@
 import { defineComponent, type PropType } from 'vue';
 import type { LinkRecord } from '@/types/link';
 import { isBlank } from '@/utils/values';
+import { membersOf } from '@/mixins/members';
 import { handlerJump } from './handlerJump';
 
 export { handlerJump, handleBarCode, webShareAddress, LinkActions } from './handlerJump';
@@ -21,9 +22,9 @@ export const AUTO_LIST_TYPES = ['article', 'product', 'services', 'images', 'rec
 
 /** What a component of an automatic list type offers. */
 interface AutoListComponent {
-  type?: unknown;
-  list?: unknown;
-  getListData?: (ids: string) => unknown;
+  type: unknown;
+  list: unknown;
+  getListData: (ids: string) => unknown;
 }
 
 export default defineComponent({
@@ -51,12 +52,14 @@ export default defineComponent({
       handlerJump(link);
     },
     itemChanged() {
-      const self = this as unknown as AutoListComponent;
+      const self = membersOf<AutoListComponent>(this);
+      const type = self.get('type');
       const item = this.item ?? {};
-      if (typeof self.type === 'string' && this.auto_list.includes(self.type)) {
-        if (isBlank(item.data_type)) self.list = item.list;
+      if (typeof type === 'string' && this.auto_list.includes(type)) {
+        if (isBlank(item.data_type)) self.set('list', item.list);
         const ids = item.data_type === '' && Array.isArray(item.list) ? item.list.map((e) => e?.id).join(',') : '';
-        if (typeof self.getListData === 'function') self.getListData(ids);
+        const getListData = self.get('getListData');
+        if (typeof getListData === 'function') getListData(ids);
       }
       this.animainit();
     },

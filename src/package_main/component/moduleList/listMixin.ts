@@ -4,14 +4,15 @@ import { defineComponent } from 'vue';
 import { hideLoading, showLoading, showToast, stopPullDownRefresh } from '@/platform';
 import { getListData } from '@/api/indexApi';
 import { failureText, type RequestParams } from '@/utils/HttpRequest';
+import { membersOf } from '@/mixins/members';
 import { isOn, rowsPerPage, DEFAULT_ROWS, type ListRecord } from './rows';
 
 /** What the component that takes the behaviour on supplies. */
 interface ListModule {
   /** The `ListDataType` the module sends. */
-  type?: string;
+  type: string;
   /** The module record, from the link behaviour. */
-  item?: ListRecord;
+  item: ListRecord;
 }
 
 export const listMixin = defineComponent({
@@ -57,8 +58,8 @@ export const listMixin = defineComponent({
       this.getListData();
     },
     getListData(ids?: string): void {
-      const self = this as unknown as ListModule;
-      const item: ListRecord = self.item ?? {};
+      const self = membersOf<ListModule>(this);
+      const item: ListRecord = self.get('item') ?? {};
       if (isOn(this.isStatic)) this.list = (item.list ?? []) as Record<string, unknown>[];
       if (!item.data_type && !item.ids) return;
       if (item.class_ids !== this.class_ids || item.order !== this.order || item.sort !== this.sort) {
@@ -72,7 +73,7 @@ export const listMixin = defineComponent({
       const num = rowsPerPage(item);
       const page = this.page;
       const params: RequestParams = {
-        type: self.type,
+        type: self.get('type'),
         class_ids: item.class_ids,
         sort: item.sort,
         order: item.order,

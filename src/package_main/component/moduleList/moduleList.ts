@@ -4,15 +4,17 @@ import { defineComponent } from 'vue';
 import { app } from '@/app';
 import type { RequestParams } from '@/utils/HttpRequest';
 import { getModuleListRows } from '@/api/indexApi';
+import { membersOf } from '@/mixins/members';
 import { entryIds, rowsPerPage, type ListRecord } from './rows';
 
 /** Waits between looks for a logged-in user. */
 export const USER_POLL_MS = 50;
 
+/** What the component that takes the behaviour on supplies. */
 interface ModuleListUser {
-  listType?: string;
-  end?: unknown;
-  item?: ListRecord;
+  listType: string;
+  end: unknown;
+  item: ListRecord;
 }
 
 export const moduleList = defineComponent({
@@ -35,11 +37,11 @@ export const moduleList = defineComponent({
       }, USER_POLL_MS);
     },
     getListData(): void {
-      const self = this as unknown as ModuleListUser;
-      const item = self.item;
-      if (self.end === true || !item || !item.ids || !Array.isArray(item.list)) return;
+      const self = membersOf<ModuleListUser>(this);
+      const item = self.get('item');
+      if (self.get('end') === true || !item || !item.ids || !Array.isArray(item.list)) return;
       const params: RequestParams = {
-        type: self.listType,
+        type: self.get('listType'),
         class_ids: item.class_ids,
         sort: item.sort,
         order: item.order,
