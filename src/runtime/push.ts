@@ -1,7 +1,7 @@
 // Push: the device's client id for the login, and the links of tapped notices.
 import { getPushClientId, onPushMessage } from '@/platform';
 import type { LinkRecord } from '@/types/link';
-import { recordOf } from '@/utils/values';
+import { fromJsonText, recordOf } from '@/utils/values';
 import { interpretLink } from './linkHook';
 
 const CLIENT_ID_POLL_MS = 200;
@@ -11,22 +11,8 @@ let pushSubscribed = false;
 let lastPushClickAt = Number.NEGATIVE_INFINITY;
 
 function pushLink(payload: unknown): LinkRecord | null {
-  let data = payload;
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  let link = recordOf(data).link;
-  if (typeof link === 'string') {
-    try {
-      link = JSON.parse(link);
-    } catch {
-      return null;
-    }
-  }
+  // The payload and its link each arrive as JSON text or as the value itself.
+  const link = fromJsonText(recordOf(fromJsonText(payload)).link);
   return link && typeof link === 'object' && !Array.isArray(link) ? (link as LinkRecord) : null;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBlank, isSwitchedOff } from './values';
+import { fromJsonText, isBlank, isSwitchedOff } from './values';
 
 describe('blank and switched off', () => {
   // The two differ on purpose: "0" is a value (a referrer "0" is sent) but a switch that is off.
@@ -17,5 +17,17 @@ describe('blank and switched off', () => {
   ])('%j: blank %s, switched off %s', (v, blank, off) => {
     expect(isBlank(v)).toBe(blank);
     expect(isSwitchedOff(v)).toBe(off);
+  });
+});
+
+describe('fromJsonText', () => {
+  it.each([
+    ['{"type":"page","id":2}', { type: 'page', id: 2 }],
+    ['"text"', 'text'],
+    ['not json', undefined],
+    [{ type: 'page' }, { type: 'page' }],
+    [undefined, undefined],
+  ])('%j reads as %j', (value, out) => {
+    expect(fromJsonText(value)).toEqual(out);
   });
 });

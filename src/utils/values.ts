@@ -12,6 +12,16 @@ export function isSwitchedOff(v: unknown): boolean {
   return isBlank(v) || v === 0 || v === '0' || v === false;
 }
 
+/** A JSON text parsed, any other value as it is; undefined for a text that is not JSON. */
+export function fromJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The value as a plain record; anything else is an empty one. */
 export function recordOf(v: unknown): Record<string, unknown> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
