@@ -23,12 +23,12 @@ export const ListPagingMixin = defineComponent({
     page_onReachBottom(): void {
       if (this.end) return;
       this.page += 1;
-      membersOf<PagedList>(this).get('getPageData')?.();
+      membersOf<PagedList>(this).read('getPageData')?.();
     },
     page_onPullDownRefresh(): void {
       this.page = 1;
       this.end = false;
-      membersOf<PagedList>(this).get('getPageData')?.();
+      membersOf<PagedList>(this).read('getPageData')?.();
     },
   },
 });

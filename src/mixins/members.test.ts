@@ -23,11 +23,11 @@ describe('membersOf', () => {
       }),
     ).vm;
     const m = membersOf<Reads>(vm);
-    expect(m.get('absent')).toBeUndefined();
-    m.set('rows', [1, 2, 3]);
+    expect(m.read('absent')).toBeUndefined();
+    m.write('rows', [1, 2, 3]);
     expect(vm.rows).toEqual([1, 2, 3]);
     // Methods arrive bound to their component.
-    const reload = m.get('reload');
+    const reload = m.read('reload');
     expect(reload?.()).toBe('rows 3');
   });
 });

@@ -4,14 +4,14 @@
 // not define reads as undefined (a hook it lacks is skipped).
 
 export interface Members<T> {
-  get<K extends keyof T>(key: K): T[K] | undefined;
-  set<K extends keyof T>(key: K, value: T[K]): void;
+  read<K extends keyof T>(key: K): T[K] | undefined;
+  write<K extends keyof T>(key: K, value: T[K]): void;
 }
 
 export function membersOf<T extends object>(vm: object): Members<T> {
   return {
-    get: (key) => Reflect.get(vm, key),
-    set: (key, value) => {
+    read: (key) => Reflect.get(vm, key),
+    write: (key, value) => {
       Reflect.set(vm, key, value);
     },
   };

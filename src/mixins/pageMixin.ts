@@ -144,7 +144,7 @@ export default defineComponent({
   methods: {
     /** Calls the page's hook when it defines one. */
     callPageHook(name: keyof PageHooks, ...args: unknown[]) {
-      const hook = membersOf<PageHooks>(this).get(name);
+      const hook = membersOf<PageHooks>(this).read(name);
       if (typeof hook !== 'function') return;
       try {
         hook.apply(this, args);

@@ -53,12 +53,12 @@ export default defineComponent({
     },
     itemChanged() {
       const self = membersOf<AutoListComponent>(this);
-      const type = self.get('type');
+      const type = self.read('type');
       const item = this.item ?? {};
       if (typeof type === 'string' && this.auto_list.includes(type)) {
-        if (isBlank(item.data_type)) self.set('list', item.list);
+        if (isBlank(item.data_type)) self.write('list', item.list);
         const ids = item.data_type === '' && Array.isArray(item.list) ? item.list.map((e) => e?.id).join(',') : '';
-        const getListData = self.get('getListData');
+        const getListData = self.read('getListData');
         if (typeof getListData === 'function') getListData(ids);
       }
       this.animainit();

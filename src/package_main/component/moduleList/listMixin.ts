@@ -59,7 +59,7 @@ export const listMixin = defineComponent({
     },
     getListData(ids?: string): void {
       const self = membersOf<ListModule>(this);
-      const item: ListRecord = self.get('item') ?? {};
+      const item: ListRecord = self.read('item') ?? {};
       if (isOn(this.isStatic)) this.list = (item.list ?? []) as Record<string, unknown>[];
       if (!item.data_type && !item.ids) return;
       if (item.class_ids !== this.class_ids || item.order !== this.order || item.sort !== this.sort) {
@@ -73,7 +73,7 @@ export const listMixin = defineComponent({
       const num = rowsPerPage(item);
       const page = this.page;
       const params: RequestParams = {
-        type: self.get('type'),
+        type: self.read('type'),
         class_ids: item.class_ids,
         sort: item.sort,
         order: item.order,

@@ -38,10 +38,10 @@ export const moduleList = defineComponent({
     },
     getListData(): void {
       const self = membersOf<ModuleListUser>(this);
-      const item = self.get('item');
-      if (self.get('end') === true || !item || !item.ids || !Array.isArray(item.list)) return;
+      const item = self.read('item');
+      if (self.read('end') === true || !item || !item.ids || !Array.isArray(item.list)) return;
       const params: RequestParams = {
-        type: self.get('listType'),
+        type: self.read('listType'),
         class_ids: item.class_ids,
         sort: item.sort,
         order: item.order,
