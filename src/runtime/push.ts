@@ -1,7 +1,7 @@
 // Push: the device's client id for the login, and the links of tapped notices.
 import { getPushClientId, onPushMessage } from '@/platform';
 import type { LinkRecord } from '@/types/link';
-import { fromJsonText, recordOf } from '@/utils/values';
+import { fromJsonText, isRecord, recordOf } from '@/utils/values';
 import { interpretLink } from './linkHook';
 
 const CLIENT_ID_POLL_MS = 200;
@@ -13,7 +13,7 @@ let lastPushClickAt = Number.NEGATIVE_INFINITY;
 function pushLink(payload: unknown): LinkRecord | null {
   // The payload and its link each arrive as JSON text or as the value itself.
   const link = fromJsonText(recordOf(fromJsonText(payload)).link);
-  return link && typeof link === 'object' && !Array.isArray(link) ? (link as LinkRecord) : null;
+  return isRecord(link) ? (link as LinkRecord) : null;
 }
 
 export function subscribePushClicks(): void {

@@ -5,7 +5,7 @@ import { request, uploadFile, reLaunch, getCurrentPages } from '@/platform';
 import { app } from '@/state';
 import type { PlatformCode } from '@/types/records';
 import type { ServerReply, RequestFailure } from '@/types/server';
-import { fromJsonText } from './values';
+import { fromJsonText, isRecord } from './values';
 
 export type { ServerReply, RequestFailure } from '@/types/server';
 
@@ -106,7 +106,7 @@ function noAnswer(err: unknown): RequestFailure {
 /** The server envelope in a body, or null when the body holds none. */
 function envelopeOf(body: unknown): ServerReply | null {
   const value = fromJsonText(body);
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  if (!isRecord(value)) return null;
   const code = Number((value as { code?: unknown }).code);
   if (!Number.isFinite(code)) return null;
   return { ...(value as ServerReply), code };

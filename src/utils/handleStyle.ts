@@ -122,7 +122,8 @@ function addAnimation(props: Props, an: StyleAnimationSetting): void {
   props.set('animation-iteration-count', text(an['iteration-count']));
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** Any object, arrays included: the style maps are read key by key. */
+function isObjectValue(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null;
 }
 
@@ -131,7 +132,7 @@ function convert(settings: StyleSettings, factor: number): { css: string; animat
   let animation: string | undefined;
   for (const name of Object.keys(settings)) {
     const v = settings[name];
-    if (!isRecord(v)) continue;
+    if (!isObjectValue(v)) continue;
     if (name === 'bg') addBackground(props, v as StyleBackgroundSetting);
     else if (name === 'image') addImage(props, v as StyleImageSetting);
     else if (name === 'bd') addBorder(props, v as StyleBorderSetting);
@@ -157,13 +158,13 @@ function convert(settings: StyleSettings, factor: number): { css: string; animat
 export function handleStyle(styleMap: StyleMap | null | undefined, screenWidth: number = DESIGN_WIDTH): [CssMap, AnimationMap] {
   const css: CssMap = {};
   const animation: AnimationMap = {};
-  if (!isRecord(styleMap)) return [css, animation];
+  if (!isObjectValue(styleMap)) return [css, animation];
   const factor = screenWidth / DESIGN_WIDTH;
   for (const selector of Object.keys(styleMap)) {
     const key = selector.trim();
     if (!key || key.startsWith('.') || key.startsWith('>')) continue;
     const settings = styleMap[selector];
-    const out = isRecord(settings) ? convert(settings, factor) : { css: '' };
+    const out = isObjectValue(settings) ? convert(settings, factor) : { css: '' };
     css[key.replace(/\./g, '&')] = out.css;
     if (out.animation !== undefined) animation[key] = out.animation;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromJsonText, isBlank, isSwitchedOff } from './values';
+import { fromJsonText, isBlank, isRecord, isSwitchedOff } from './values';
 
 describe('blank and switched off', () => {
   // The two differ on purpose: "0" is a value (a referrer "0" is sent) but a switch that is off.
@@ -29,5 +29,18 @@ describe('fromJsonText', () => {
     [undefined, undefined],
   ])('%j reads as %j', (value, out) => {
     expect(fromJsonText(value)).toEqual(out);
+  });
+});
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [0, false],
+  ])('%j: %s', (v, yes) => {
+    expect(isRecord(v)).toBe(yes);
   });
 });

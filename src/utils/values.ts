@@ -22,7 +22,12 @@ export function fromJsonText(value: unknown): unknown {
   }
 }
 
+/** A plain record: an object that is no array. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** The value as a plain record; anything else is an empty one. */
 export function recordOf(v: unknown): Record<string, unknown> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isRecord(v) ? v : {};
 }
