@@ -12,6 +12,11 @@ export function isSwitchedOff(v: unknown): boolean {
   return isBlank(v) || v === 0 || v === '0' || v === false;
 }
 
+/** The value as text; absent is empty. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 /** A JSON text parsed, any other value as it is; undefined for a text that is not JSON. */
 export function fromJsonText(value: unknown): unknown {
   if (typeof value !== 'string') return value;

@@ -3,17 +3,13 @@
 import { makePhoneCall, openLocation } from '@/platform';
 import { app } from '@/app';
 import type { LinkRecord, MapLinkTarget } from '@/types/link';
+import { textOf } from '@/utils/values';
 
 export const logFailure =
   (what: string) =>
   (err: unknown): void => {
     console.error(`[link] ${what}`, err);
   };
-
-/** A link field as text; absent is empty. */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Dials the number; an empty one is not dialled. */
 export function dial(number: string): boolean {
@@ -24,7 +20,7 @@ export function dial(number: string): boolean {
 
 /** Calls the link's number, else the store's, and logs the call first; with no number nothing happens. */
 export function callLink(link: LinkRecord): void {
-  const number = text(link.url) || text(app.business?.phone);
+  const number = textOf(link.url) || textOf(app.business?.phone);
   if (!number) return;
   app.visitLog(5, '电话', 0);
   dial(number);
@@ -33,8 +29,8 @@ export function callLink(link: LinkRecord): void {
 /** Opens the link's place in the map app; a link without a position opens nothing. */
 export function openMapLink(link: LinkRecord): void {
   const target = (link.url && typeof link.url === 'object' && !Array.isArray(link.url) ? link.url : {}) as MapLinkTarget;
-  const latitude = parseFloat(text(target.lat));
-  const longitude = parseFloat(text(target.lng));
+  const latitude = parseFloat(textOf(target.lat));
+  const longitude = parseFloat(textOf(target.lng));
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     console.error('[link] map link without a position', link);
     return;
@@ -42,7 +38,7 @@ export function openMapLink(link: LinkRecord): void {
   openLocation({
     latitude,
     longitude,
-    name: text(target.address),
-    address: text(target.city) + text(target.address),
+    name: textOf(target.address),
+    address: textOf(target.city) + textOf(target.address),
   }).catch(logFailure('map'));
 }

@@ -21,7 +21,8 @@ import { jump } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
 import { serverBase, siteInfo } from '@/siteInfo';
 import type { LinkRecord } from '@/types/link';
-import { callLink, logFailure, openMapLink, text } from './callAndMap';
+import { callLink, logFailure, openMapLink } from './callAndMap';
+import { textOf } from '@/utils/values';
 import { FEATURE_HOST, FIRST_TAB_HOST, hostOfType, isWebAddress, matchTab } from '@/runtime/linkTypes';
 
 type LinkAction = (link: LinkRecord) => void;
@@ -85,10 +86,10 @@ export function webShareAddress(link: LinkRecord): string {
 
 function webShare(link: LinkRecord): void {
   shareWithSystem({
-    title: text(link.title),
-    summary: text(link.desc),
+    title: textOf(link.title),
+    summary: textOf(link.desc),
     href: webShareAddress(link),
-    imageUrl: text(link.imageUrl),
+    imageUrl: textOf(link.imageUrl),
   }).catch(logFailure('share'));
 }
 
@@ -118,7 +119,7 @@ export async function handleBarCode(code: string): Promise<void> {
 function scanBarCode(): void {
   scanCode({ onlyFromCamera: true, scanType: ['barCode'] })
     .then((res: unknown) => {
-      const result = text((res as { result?: unknown })?.result);
+      const result = textOf((res as { result?: unknown })?.result);
       if (result) void handleBarCode(result);
     })
     .catch(() => undefined);
@@ -131,7 +132,7 @@ export const LinkActions: Readonly<Record<string, LinkAction>> = Object.freeze({
   auth_phone: askAuth('phone'),
   auth_user: askAuth('user'),
   live_detail: (link) => {
-    openLivePlayer({ roomId: text(link.id) }).catch(logFailure('live room'));
+    openLivePlayer({ roomId: textOf(link.id) }).catch(logFailure('live room'));
   },
   scan_bar_code: scanBarCode,
   share: webShare,
@@ -139,7 +140,7 @@ export const LinkActions: Readonly<Record<string, LinkAction>> = Object.freeze({
   phone: callLink,
   map: openMapLink,
   miniapp: (link) => {
-    navigateToMiniProgram({ appId: text(link.appid), path: text(link.url) }).catch(logFailure('mini program'));
+    navigateToMiniProgram({ appId: textOf(link.appid), path: textOf(link.url) }).catch(logFailure('mini program'));
   },
 });
 
@@ -148,7 +149,7 @@ function asChatOrCall(link: LinkRecord): LinkRecord {
   const type = link.type === 'contact' ? 'chat' : link.type;
   if (type !== 'chat') return link;
   if (app.staff?.staff_chatid) return { ...link, type };
-  return { ...link, type: 'phone', url: text(link.url) || text(app.business?.phone) };
+  return { ...link, type: 'phone', url: textOf(link.url) || textOf(app.business?.phone) };
 }
 
 function openLink(link: LinkRecord): void {
