@@ -73,6 +73,24 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     expect(await outcome(page)).toMatchObject({ ok: { detail: { value: 0 } } });
   });
 
+  it('an action sheet answers the tapped entry; only a tap outside or on 取消 cancels', async () => {
+    const items = ['拍照', '从相册选择', '保存图片'];
+    await start(page, 'showActionSheet', { itemList: items });
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click();
+    expect(await outcome(page)).toMatchObject({ ok: { tapIndex: 1 } });
+    await page.locator('.van-action-sheet').waitFor({ state: 'detached' });
+
+    await start(page, 'showActionSheet', { itemList: items });
+    await page.locator('.van-action-sheet__cancel').click();
+    expect(await outcome(page)).toMatchObject({ err: { errMsg: 'showActionSheet:fail cancel' } });
+    await page.locator('.van-action-sheet').waitFor({ state: 'detached' });
+
+    await start(page, 'showActionSheet', { itemList: items });
+    await page.locator('.van-action-sheet__item').first().waitFor();
+    await page.mouse.click(180, 100);
+    expect(await outcome(page)).toMatchObject({ err: { errMsg: 'showActionSheet:fail cancel' } });
+  });
+
   it.each([
     ['支付成功', { ok: { errMsg: 'requestPayment:ok' } }],
     ['取消支付', { err: { errMsg: expect.stringContaining('cancel') } }],
