@@ -28,6 +28,13 @@ async function clearStartOverlays(page: Page): Promise<void> {
   expect(await page.locator('.home-advert').count()).toBe(0);
 }
 
+const FIXED = ['.tabbar', '.float-btns', '.ticker', '.collect-hint'];
+
+/** Top edges of the fixed elements of the first tab, by selector. */
+function fixedTops(page: Page): Promise<Record<string, number>> {
+  return page.evaluate((sels) => Object.fromEntries(sels.map((s) => [s, Math.round(document.querySelector(s)!.getBoundingClientRect().top)])), FIXED);
+}
+
 function visible(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().isVisible();
 }
@@ -84,6 +91,25 @@ describe.skipIf(!hasBrowser())('hosts and navigation', () => {
     await waitForTop(page, TAB0);
     const other = await open('https://other.example.com/?p={{phone}}');
     expect(other).toBe('https://other.example.com/?p=');
+  });
+
+  it('keeps the tab bar, floating buttons, ticker and hint in place during a pull-down', async () => {
+    await state('Advert_getAdvertList', []);
+    await state('Giftnew_getGiftnew.is_use', 0);
+    await state('AdvertPopup_getAdvertPopup', {});
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await page.locator('.ticker--enter').waitFor({ timeout: 8000 });
+    const before = await fixedTops(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 300);
+    for (let y = 310; y <= 460; y += 10) await touch('touchMove', y);
+    await expect.poll(() => page.locator('.van-pull-refresh__head').evaluate((e) => e.getBoundingClientRect().bottom), { timeout: 3000 }).toBeGreaterThan(100);
+    await shot(page, 'hosts-pull-down');
+    expect(await fixedTops(page)).toEqual(before);
+    await touch('touchEnd');
   });
 
   it('shows the store header and the order ticker on the first tab', async () => {
