@@ -112,6 +112,32 @@ describe.skipIf(!hasBrowser())('hosts and navigation', () => {
     await touch('touchEnd');
   });
 
+  it.each([
+    ['store', 'user_login.is_open_store', ['.store-header__name', '.store-header__switch']],
+    ['captain', 'user_login.is_open_community', ['.captain__name', '.captain__address']],
+  ])('leaves the %s header readable and tappable under the ticker and the hint', async (_kind, open, parts) => {
+    await state(open, 1);
+    await state('user_login.is_switch_store', 1);
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await clearStartOverlays(page);
+    await page.locator('.ticker--enter').waitFor({ timeout: 8000 });
+    await page.locator('.collect-hint').waitFor();
+    // Nothing of the header is under the ticker or the hint: the middle of each part is itself.
+    for (const part of parts) {
+      const hit = await page.locator(part).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const covers = ['.ticker', '.collect-hint'].some((s) => {
+          const o = document.querySelector(s)!.getBoundingClientRect();
+          return o.left < r.right && r.left < o.right && o.top < r.bottom && r.top < o.bottom;
+        });
+        return { covers, self: el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)) };
+      });
+      expect(hit, part).toEqual({ covers: false, self: true });
+    }
+    await shot(page, `hosts-${_kind}-header-ticker`);
+  });
+
   it('shows the store header and the order ticker on the first tab', async () => {
     await state('user_login.is_open_store', 1);
     await state('user_login.is_switch_store', 1);

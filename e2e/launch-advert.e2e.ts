@@ -24,6 +24,22 @@ describe.skipIf(!hasBrowser())('launch advert', () => {
   let page: Page;
   usePagePerTest((p) => (page = p));
 
+  it('lies above the tab bar, with its counter clear of it', async () => {
+    await state('Advert_getAdvertList', [A, B]);
+    await state('Giftnew_getGiftnew.is_use', 0);
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await page.locator('.home-advert__count').waitFor({ timeout: 15000 });
+    await page.locator('.tabbar__item').first().waitFor({ state: 'attached' });
+    const layout = await page.evaluate(() => {
+      const bar = document.querySelector('.tabbar')!.getBoundingClientRect();
+      const count = document.querySelector('.home-advert__count')!.getBoundingClientRect();
+      const onBar = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2);
+      return { clear: count.bottom <= bar.top, above: !!onBar?.closest('.home-advert') };
+    });
+    expect(layout).toEqual({ clear: true, above: true });
+  });
+
   it.each([
     ['at the start', [skipped(3), skipped(0), A, B, C]],
     ['in the middle', [A, skipped(5), B, skipped(0), C]],

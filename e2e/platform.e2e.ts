@@ -91,6 +91,31 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     expect(await outcome(page)).toMatchObject({ err: { errMsg: 'showActionSheet:fail cancel' } });
   });
 
+  it('the image preview lies above the tab bar and floating buttons, a toast above it', async () => {
+    const urls = ['launch-1', 'launch-2'].map((n) => `${new URL(page.url()).origin}/static/fixture/adverts/${n}.svg`);
+    // The sheet of the test before is gone first.
+    await page.waitForFunction(() => !document.querySelector('.van-action-sheet')?.checkVisibility());
+    await start(page, 'previewImage', { urls, current: urls[1] });
+    await page.locator('.qv-image-preview').waitFor();
+    const inPreview = (sel: string) =>
+      page.locator(sel).first().evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return !!document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.qv-image-preview');
+      });
+    expect(await inPreview('.tabbar__item')).toBe(true);
+    expect(await inPreview('.float-btns')).toBe(true);
+    await shot(page, 'platform-image-preview');
+    await start(page, 'showToast', { title: '已保存到相册', icon: 'none', duration: 1500 });
+    const toast = page.locator('.van-toast', { hasText: '已保存到相册' });
+    await toast.waitFor();
+    expect(await toast.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    })).toBe(true);
+    await page.locator('.van-image-preview__close-icon').click();
+    await page.locator('.qv-image-preview').waitFor({ state: 'hidden' });
+  });
+
   it.each([
     ['支付成功', { ok: { errMsg: 'requestPayment:ok' } }],
     ['取消支付', { err: { errMsg: expect.stringContaining('cancel') } }],
