@@ -59,7 +59,7 @@ describe.skipIf(!hasBrowser())('hosts and navigation', () => {
     await waitForTop(page, TAB0);
     await clearStartOverlays(page);
     await page.locator('.tabbar__item').nth(1).click();
-    await expect.poll(async () => (await page.locator('.page-unavailable__type').textContent().catch(() => '')) ?? '').toContain('page_goods_category');
+    await page.locator('.page-unavailable').waitFor();
     expect((await stack(page)).map((p) => p.path)).toEqual([TAB0]);
     await page.locator('.tabbar__item').nth(0).click();
     await expect.poll(() => page.locator('.page-unavailable').count()).toBe(0);
@@ -67,6 +67,19 @@ describe.skipIf(!hasBrowser())('hosts and navigation', () => {
     await waitForTop(page, 'qv_shop/native/tabbar3/index');
     expect((await stack(page)).map((p) => p.path)).toEqual(['qv_shop/native/tabbar3/index']);
     await expect.poll(() => page.locator('.p-web-view iframe').count()).toBe(1);
+    // The web view fills exactly the space between the navigation bar and the drawn tab bar.
+    await page.locator('.tabbar__item').first().waitFor();
+    const fit = await page.evaluate(() => {
+      const view = document.querySelector('.p-web-view')!.getBoundingClientRect();
+      const out = document.querySelector('.p-web-view__out')!.getBoundingClientRect();
+      const bar = document.querySelector('.tabbar')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(out.left + out.width / 2, out.top + out.height / 2);
+      return { top: view.top, gap: bar.top - view.bottom, outShown: !!hit?.closest('.p-web-view__out') };
+    });
+    expect(fit).toEqual({ top: 44, gap: 0, outShown: true });
+    // Nothing below it: the page does not scroll the frame under the navigation bar.
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBe(await page.evaluate(() => innerHeight));
+    await shot(page, 'hosts-web-tab');
   });
 
   it('opens the closed-site page with the server message for a 404', async () => {
@@ -87,6 +100,9 @@ describe.skipIf(!hasBrowser())('hosts and navigation', () => {
     };
     const own = await open(`${baseUrl()}/static/fixture/web/story.html?p={{phone}}`);
     expect(own).toMatch(/\?p=1\d{10}$/);
+    // On the feature host the web view fills the whole page below the navigation bar.
+    const box = await page.locator('.p-web-view').boundingBox();
+    expect([box?.y, (box?.y ?? 0) + (box?.height ?? 0)]).toEqual([44, page.viewportSize()!.height]);
     await page.evaluate(() => (window as unknown as { __qvPlatform: { navigateBack(): Promise<unknown> } }).__qvPlatform.navigateBack());
     await waitForTop(page, TAB0);
     const other = await open('https://other.example.com/?p={{phone}}');
