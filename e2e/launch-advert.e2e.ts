@@ -58,4 +58,27 @@ describe.skipIf(!hasBrowser())('launch advert', () => {
     // The page still answers a tap.
     await page.locator('.tabbar__item').first().click({ timeout: 5000 });
   });
+
+  it('closes while its video plays without an error from the video', async () => {
+    const video = { advert_type: 2, advert_content: '/static/fixture/video/orchard.webm', video_cover: '', advert_url: '' };
+    await state('Advert_getAdvertList', [video, A]);
+    await state('Giftnew_getGiftnew.is_use', 0);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await page.locator('.home-advert video').first().waitFor({ state: 'attached', timeout: 15000 });
+    // Playing, and told when the detached element has paused (its last time update comes first).
+    await page.evaluate(async () => {
+      const v = document.querySelector<HTMLVideoElement>('.home-advert video')!;
+      v.muted = true;
+      await v.play();
+      (window as unknown as { __paused: Promise<void> }).__paused = new Promise((r) => v.addEventListener('pause', () => r(), { once: true }));
+    });
+    await page.locator('.home-advert__close').dispatchEvent('click');
+    await expect.poll(() => page.locator('.home-advert').count()).toBe(0);
+    await page.evaluate(() => (window as unknown as { __paused: Promise<void> }).__paused);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(errors).toEqual([]);
+  });
 });
