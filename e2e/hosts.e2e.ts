@@ -87,6 +87,12 @@ describe.skipIf(!hasBrowser())('hosts and navigation', () => {
     await openApp(page);
     await waitForTop(page, CLOSED);
     await expect.poll(() => page.locator('.null-page__msg').textContent()).toBe('店铺维护中，请稍后再来');
+    // The site has reopened: a reload starts the app again instead of a stale message.
+    await page.reload();
+    await waitForTop(page, TAB0);
+    await page.locator('.tabbar__item').first().waitFor();
+    expect((await stack(page)).map((p) => p.path)).toEqual([TAB0]);
+    expect(await page.locator('.null-page').count()).toBe(0);
   });
 
   it('fills the web-view placeholders for the server host only', async () => {
