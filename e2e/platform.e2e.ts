@@ -91,6 +91,14 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     expect(await outcome(page)).toMatchObject({ err: { errMsg: 'showActionSheet:fail cancel' } });
   });
 
+  it('a coloured navigation bar reaches both edges, with no hairline', async () => {
+    const at = (x: number) => page.screenshot({ clip: { x, y: 6, width: 1, height: 1 } });
+    const width = page.viewportSize()!.width;
+    const middle = await at(100);
+    expect((await at(0)).equals(middle)).toBe(true);
+    expect((await at(width - 1)).equals(middle)).toBe(true);
+  });
+
   it('the image preview lies above the tab bar and floating buttons, a toast above it', async () => {
     const urls = ['launch-1', 'launch-2'].map((n) => `${new URL(page.url()).origin}/static/fixture/adverts/${n}.svg`);
     // The sheet of the test before is gone first.
