@@ -44,6 +44,14 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     await context.close();
   });
 
+  it('a coloured navigation bar reaches both edges, with no hairline', async () => {
+    const at = (x: number) => page.screenshot({ clip: { x, y: 6, width: 1, height: 1 } });
+    const width = page.viewportSize()!.width;
+    const middle = await at(100);
+    expect((await at(0)).equals(middle)).toBe(true);
+    expect((await at(width - 1)).equals(middle)).toBe(true);
+  });
+
   it('a modal answers confirm and cancel', async () => {
     await start(page, 'showModal', { title: '提示', content: '确定要删除该地址吗？', confirmColor: '#ff4040' });
     await page.getByText('确定要删除该地址吗？').waitFor();
@@ -91,14 +99,6 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     expect(await outcome(page)).toMatchObject({ err: { errMsg: 'showActionSheet:fail cancel' } });
   });
 
-  it('a coloured navigation bar reaches both edges, with no hairline', async () => {
-    const at = (x: number) => page.screenshot({ clip: { x, y: 6, width: 1, height: 1 } });
-    const width = page.viewportSize()!.width;
-    const middle = await at(100);
-    expect((await at(0)).equals(middle)).toBe(true);
-    expect((await at(width - 1)).equals(middle)).toBe(true);
-  });
-
   it('the image preview lies above the tab bar and floating buttons, a toast above it', async () => {
     const urls = ['launch-1', 'launch-2'].map((n) => `${new URL(page.url()).origin}/static/fixture/adverts/${n}.svg`);
     // The sheet of the test before is gone first.
@@ -131,6 +131,8 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     const orderNo = button === '支付成功' ? 'QV202612280001' : 'QV202612280002';
     await start(page, 'requestPayment', { provider: 'wxpay', amount: '29.90', orderNo });
     await page.getByText(orderNo).waitFor();
+    // The provider by its name, never its code.
+    expect(await page.locator('.qv-cashier', { hasText: orderNo }).textContent()).toMatch(/支付方式微信支付/);
     if (button === '支付成功') await shot(page, 'platform-cashier');
     await page.locator('.van-popup', { hasText: orderNo }).getByRole('button', { name: button }).click();
     expect(await outcome(page)).toMatchObject(expected);
