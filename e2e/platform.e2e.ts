@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newPage, openApp, waitForTop, resetFixture, hasBrowser, shot, state } from './harness';
+import { newPage, openApp, waitForTop, resetFixture, hasBrowser, shot, state, baseUrl, navigate } from './harness';
 
 type Ui = Record<string, (o: unknown) => Promise<unknown>>;
 
@@ -34,6 +34,7 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     await state('Advert_getAdvertList', []);
     await state('AdvertPopup_getAdvertPopup', {});
     await state('Giftnew_getGiftnew.is_use', 0);
+    await state('index_common.common.globle.color', '#1a9e5b');
     ({ page, context } = await newPage());
     await openApp(page);
     await waitForTop(page, 'qv_shop/native/tabbar0/index');
@@ -42,6 +43,20 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
   });
   afterAll(async () => {
     await context.close();
+  });
+
+  it("shows no code name: a neutral launch screen, and untitled pages carry the store's name", async () => {
+    const html = await (await fetch(baseUrl() + '/')).text();
+    expect(html).not.toMatch(/Quorvane/i);
+    expect(html).toContain('<title></title>');
+    expect(html).not.toMatch(/rel="icon" href="data:image/);
+    expect(await page.locator('body').innerText()).not.toMatch(/Quorvane/i);
+    // The closed-site page has no title of its own.
+    await navigate(page, '/package_main/pages/null-page/null-page');
+    await waitForTop(page, 'package_main/pages/null-page/null-page');
+    await expect.poll(() => page.title()).toBe('鲜果优选');
+    await page.evaluate(() => (window as unknown as { __qvPlatform: { navigateBack(): Promise<unknown> } }).__qvPlatform.navigateBack());
+    await waitForTop(page, 'qv_shop/native/tabbar0/index');
   });
 
   it('a coloured navigation bar reaches both edges, with no hairline', async () => {
@@ -77,7 +92,10 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     await start(page, 'showPicker', { mode: 'selector', range: ['顺丰速运', '中通快递', '圆通速递'], value: 0 });
     await page.getByText('中通快递').waitFor();
     await shot(page, 'platform-picker');
-    await page.getByRole('button', { name: /确认|确定/ }).click();
+    const confirm = page.getByRole('button', { name: /确认|确定/ });
+    // In the store's theme colour, not the widget kit's blue.
+    expect(await confirm.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(26, 158, 91)');
+    await confirm.click();
     expect(await outcome(page)).toMatchObject({ ok: { detail: { value: 0 } } });
   });
 
