@@ -74,6 +74,28 @@ describe.skipIf(!hasBrowser())('designed pages', () => {
     await expect.poll(active, { timeout: 10000 }).not.toBe(first);
   });
 
+  it('every announcement line fits its row whole at any column width', async () => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await clearOverlays(page);
+    const notice = page.locator(`${home} .announcement`);
+    await notice.waitFor({ timeout: 15000 });
+    const clipped = () =>
+      notice.locator('.announcement__line').evaluateAll((lines) =>
+        lines.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+      );
+    for (const width of [320, 414, 375]) {
+      await page.setViewportSize({ width, height: 740 });
+      expect(await clipped(), `at ${width} px`).toEqual([]);
+    }
+    // The long notice in view, for a look.
+    await notice.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => notice.evaluate((n) => document.elementFromPoint(n.getBoundingClientRect().left + n.clientWidth / 2, n.getBoundingClientRect().top + n.clientHeight / 3)?.textContent ?? ''), { timeout: 12000 })
+      .toContain('滨江店');
+    await shot(page, 'designed-long-notice');
+  });
+
   it('an icon opens the second designed page with its own title', async () => {
     await openApp(page);
     await waitForTop(page, TAB0);
