@@ -55,6 +55,7 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     await navigate(page, '/package_main/pages/null-page/null-page');
     await waitForTop(page, 'package_main/pages/null-page/null-page');
     await expect.poll(() => page.title()).toBe('鲜果优选');
+    expect(await page.locator('.qv-navbar__title:visible').textContent()).toBe('鲜果优选');
     await page.evaluate(() => (window as unknown as { __qvPlatform: { navigateBack(): Promise<unknown> } }).__qvPlatform.navigateBack());
     await waitForTop(page, 'qv_shop/native/tabbar0/index');
   });
