@@ -1,7 +1,7 @@
 // Short videos: classes, the paged list, the counters and one video. Every
 // default is read when the call is made, so a list created before the login
 // asks with the logged-in id.
-import { app } from '@/app';
+import { app } from '@/state';
 import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { validateParams, type ParamSchema } from './validate';
 

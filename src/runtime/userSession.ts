@@ -1,27 +1,11 @@
 // What the login sheet, the prompts and the member pages do alike with the
-// user record: take a login reply, keep the stored copy, read a failure,
+// user record: take a login reply, keep the stored copy,
 // and put head pictures through the server's picture proxy and back.
-import { hideLoading, removeStorageSync, setStorageSync, showToast } from '@/platform';
+import { removeStorageSync, setStorageSync } from '@/platform';
 import { app, emptyUser } from '@/app';
 import type { ServerReply } from '@/utils/HttpRequest';
 import { headConvertAddress } from '@/utils/common';
 import type { UserRecord } from '@/types/records';
-
-/** The reply's `msg`, or the rejection's text, else `fallback`. */
-export function failureText(e: unknown, fallback = '操作失败'): string {
-  if (typeof e === 'string' && e) return e;
-  if (e && typeof e === 'object') {
-    const msg = (e as { msg?: unknown; message?: unknown }).msg ?? (e as { message?: unknown }).message;
-    if (typeof msg === 'string' && msg) return msg;
-  }
-  return fallback;
-}
-
-/** A failure after a tap: the loading goes and the message shows without icon. */
-export function toastFailure(e: unknown, fallback?: string): void {
-  hideLoading();
-  void showToast({ title: failureText(e, fallback), icon: 'none' }).catch(() => undefined);
-}
 
 /** The stored copy of the user record. */
 export function storeUser(): void {
