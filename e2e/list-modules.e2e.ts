@@ -76,7 +76,7 @@ describe.skipIf(!hasBrowser())('list modules of designed pages', () => {
     expect(await options(page)).toMatchObject({ type: 'good_detail', id: '103', activity: 'seckill' });
     await back(page);
     await waitForTop(page, TAB0);
-    await seckill.locator('.activity__more').click();
+    await seckill.locator('.module-heading__more').click();
     await waitForTop(page, FEATURE);
     expect(await options(page)).toMatchObject({ type: 'seckill_list', title: '秒杀' });
     await back(page);
