@@ -12,6 +12,14 @@ export interface StoredUpload {
   data: Buffer;
 }
 
+export interface KnowledgeOrder {
+  order_no: string;
+  order_id: number;
+  user_id: number;
+  goods_id: number;
+  paid: boolean;
+}
+
 export class FixtureState {
   customers = new Map<string, Customer>();
   private nextUserId = 0;
@@ -30,6 +38,12 @@ export class FixtureState {
   /** Every form submission as sent, for tests. */
   formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string }[] = [];
   nextFormOrder = 1;
+  /** Knowledge goods ids each customer has bought. */
+  knowledgeBought = new Map<number, Set<number>>();
+  /** Knowledge orders by order number. */
+  knowledgeOrders = new Map<string, KnowledgeOrder>();
+  /** Articles each customer collected. */
+  articleFollows = new Map<number, Set<number>>();
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
@@ -53,6 +67,9 @@ export class FixtureState {
     this.formOrders = new Map();
     this.formSubmissions = [];
     this.nextFormOrder = 1;
+    this.knowledgeBought = new Map([[1001, new Set([105])]]);
+    this.knowledgeOrders = new Map([['KN202612280106', { order_no: 'KN202612280106', order_id: 9106, user_id: 1001, goods_id: 106, paid: false }]]);
+    this.articleFollows = new Map();
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.overrides = new Map();
@@ -80,6 +97,17 @@ export class FixtureState {
       return true;
     }
     return false;
+  }
+
+  /** Marks a knowledge order paid: its goods count as bought (the payment of an order calls this). */
+  payKnowledgeOrder(orderNo: string): boolean {
+    const order = this.knowledgeOrders.get(orderNo);
+    if (!order) return false;
+    order.paid = true;
+    const bought = this.knowledgeBought.get(order.user_id) ?? new Set<number>();
+    bought.add(order.goods_id);
+    this.knowledgeBought.set(order.user_id, bought);
+    return true;
   }
 
   /** A new six-digit code for the phone, valid for five minutes. */

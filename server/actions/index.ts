@@ -2,6 +2,7 @@
 import { couponActions } from './coupons';
 import { formActions } from './forms';
 import { goodsActions } from './goods';
+import { knowledgeActions } from './knowledge';
 import { listActions } from './lists';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
@@ -20,6 +21,7 @@ export const actions: ActionTable = {
   ...pageActions,
   ...placeActions,
   ...goodsActions,
+  ...knowledgeActions,
   ...mediaActions,
   ...couponActions,
   ...videoActions,

@@ -20,6 +20,18 @@ export const ownActions = {
   formOrderList: 'Form_getUserFormOrderList',
   /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
   formOrderInfo: 'Form_getUserFormOrderInfo',
+  /** One course {user_id, id, parent_type}: the column's buy fields plus goods_id (0: sold only with its column), column_id, column_name, content_type, is_free, description, can_view, and only with it content and media_url. */
+  knowledgeCourse: 'Knowledge_getCourse',
+  /** The knowledge class tree {type: 1 courses, 2 columns}: [{id, name, children [{id, name}]}]. */
+  knowledgeClass: 'Knowledge_getKnowledgeClass',
+  /** Column cards of a class {user_id, class_id (0 all), page, page_size 10}. */
+  columnList: 'Knowledge_getColumnList',
+  /** Course cards of a class {user_id, class_id (0 all), page, page_size 10}. */
+  courseList: 'Knowledge_getCourseList',
+  /** The customer's bought knowledge {user_id, knowledge_type (1 courses, 2 columns), page, page_size}. */
+  myKnowledge: 'Knowledge_getMyKnowledge',
+  /** Applies to broadcast (POST) {user_id, name, phone, code, category_id} → data {is_pay, order_no, order_id, money}. */
+  applyLivePlayer: 'LivePlayer_applyLivePlayer',
 } as const;
 
 /**
