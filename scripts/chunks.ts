@@ -16,7 +16,7 @@ const LATER =
 // The shared widgets of list and detail pages: one chunk, fetched with the
 // first page that draws one, not at start.
 const WIDGETS =
-  /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton)[\\/]/;
+  /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton|CustomUserInfo)[\\/]/;
 
 // The forms of the login sheet and of the web authorisation sheets: every
 // host mounts their small shells, the forms load on first open.
