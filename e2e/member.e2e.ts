@@ -78,6 +78,9 @@ describe.skipIf(!hasBrowser())('login, prompts and member pages', () => {
     await expect.poll(async () => (await sent('user_update')).length).toBe(1);
     expect(param((await sent('user_update'))[0], 'nick')).toBe('小满');
 
+    expect((await sent('Member_getUserCenter')).length).toBe(1);
+    const opened = async () => (await sent('user_log')).filter((e) => param(e, 'content') === '打开小程序').length;
+    const openLogs = await opened();
     await page.getByText('登录/注册').click();
     const sheet = page.locator('.login-sheet');
     await sheet.locator('input[placeholder="请输入手机号"]').fill('13857160001');
@@ -90,7 +93,8 @@ describe.skipIf(!hasBrowser())('login, prompts and member pages', () => {
     await expect.poll(() => page.locator('.mine__name').textContent()).not.toBe('登录/注册');
     const [login] = await sent('Member_passwordLogin');
     inBodyOnly(login, 'password');
-    expect((await journal()).filter((e) => e.action === 'user_log' && param(e, 'content') === '打开小程序').length).toBeLessThanOrEqual(2);
+    expect(await opened()).toBe(openLogs + 1);
+    expect((await sent('Member_getUserCenter')).length).toBe(2);
     await shot(page, 'member-centre');
   });
 

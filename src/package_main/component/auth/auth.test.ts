@@ -36,8 +36,7 @@ function prompt(type: string, page_info: Record<string, unknown>) {
 const shown = (w: ReturnType<typeof prompt>) => w.find('.auth').exists();
 
 async function answer(w: ReturnType<typeof prompt>, reply: Record<string, unknown>) {
-  await w.find('.auth__button:last-child, [role="button"]').exists();
-  (w.vm as unknown as { handlerPlatformReply(r: unknown): void }).handlerPlatformReply(reply);
+  await (w.vm as unknown as { handlerPlatformReply(r: unknown): Promise<void> }).handlerPlatformReply(reply);
   await flushPromises();
 }
 
