@@ -83,6 +83,11 @@ describe.skipIf(!hasBrowser())('login, prompts and member pages', () => {
     const openLogs = await opened();
     await page.getByText('登录/注册').click();
     const sheet = page.locator('.login-sheet');
+    await sheet.getByText('立即注册').click();
+    await sheet.getByText('服务协议').waitFor();
+    await settled(page, '.login-sheet__panel');
+    await shot(page, 'member-register-sheet');
+    await sheet.getByText('立即登录').click();
     await sheet.locator('input[placeholder="请输入手机号"]').fill('13857160001');
     await sheet.locator('input[placeholder="请输入密码"]').fill('xm123456');
     await settled(page, '.login-sheet__panel');
