@@ -103,6 +103,31 @@ describe.skipIf(!hasBrowser())('login, prompts and member pages', () => {
     await shot(page, 'member-centre');
   });
 
+  it('resets the password by SMS code and logs in with the new one', async () => {
+    await quietStart(page);
+    await page.locator('.tabbar__item').nth(4).click();
+    await page.getByText('登录/注册').click();
+    const sheet = page.locator('.login-sheet');
+    await sheet.getByText('忘记密码').click();
+    await sheet.locator('input[placeholder="请输入手机号"]').fill('13857160001');
+    await sheet.getByText('获取验证码').click();
+    await sheet.locator('input[placeholder="请输入验证码"]').fill(await smsCode('13857160001'));
+    await sheet.locator('input[placeholder="请输入新密码"]').fill('new-pass-9');
+    await sheet.locator('input[placeholder="请确认新密码"]').fill('new-pass-9');
+    await settled(page, '.login-sheet__panel');
+    await shot(page, 'member-reset-sheet');
+    await sheet.getByRole('button', { name: '确认修改' }).click();
+    await page.getByText('密码修改成功').waitFor();
+    await sheet.getByRole('button', { name: '登录' }).waitFor();
+    expect(await sheet.locator('input[placeholder="请输入手机号"]').inputValue()).toBe('13857160001');
+    await sheet.locator('input[placeholder="请输入密码"]').fill('new-pass-9');
+    await sheet.getByRole('button', { name: '登录' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => page.locator('.mine__figure').first().textContent()).toContain('128.50');
+    const [reset] = await sent('Member_resetPassword');
+    inBodyOnly(reset, 'password', 'code');
+  });
+
   it('edits the profile and its picture, then logs out', async () => {
     await quietStart(page, {});
     await navigate(page, `/${MINE}?type=information`);
