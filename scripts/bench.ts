@@ -79,19 +79,22 @@ async function main() {
     // First and last module painted, with every action delayed.
     await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: DELAY_MS }) });
     const times: number[] = [];
+    // As the page itself saw them, from its navigation start (no polling delay).
+    const firstSeen: number[] = [];
     const lastTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
       const p = await c.newPage();
       // The moment the home tab's painted modules last grew in number.
       await p.addInitScript(() => {
-        const w = window as unknown as { __lastModule?: number };
+        const w = window as unknown as { __firstModule?: number; __lastModule?: number };
         let seen = 0;
         new MutationObserver(() => {
           const n = document.querySelectorAll('.qv-page[data-page="qv_shop/native/tabbar0/index"] [data-module-type]').length;
           if (n > seen) {
             seen = n;
             w.__lastModule = performance.now();
+            w.__firstModule ??= w.__lastModule;
           }
         }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-module-type'] });
       });
@@ -104,12 +107,14 @@ async function main() {
       if (ok) {
         times.push(Date.now() - t0);
         await p.waitForLoadState('networkidle');
-        // On the same clock as the first module: from the moment the page was asked for.
-        const last = await p.evaluate(() => {
-          const at = (window as unknown as { __lastModule?: number }).__lastModule;
-          return typeof at === 'number' ? performance.timeOrigin + at : undefined;
+        const seen = await p.evaluate(() => {
+          const w = window as unknown as { __firstModule?: number; __lastModule?: number };
+          return { first: w.__firstModule, last: w.__lastModule };
         });
-        if (typeof last === 'number') lastTimes.push(Math.round(last - t0));
+        if (typeof seen.first === 'number' && typeof seen.last === 'number') {
+          firstSeen.push(Math.round(seen.first));
+          lastTimes.push(Math.round(seen.last));
+        }
       }
       await c.close();
     }
@@ -125,8 +130,8 @@ async function main() {
       console.log(`  first module painted with ${DELAY_MS} ms per action: median ${median} ms of ${times.join(', ')} ms`);
       console.log(`  floor of three round trips: ${3 * DELAY_MS} ms`);
       if (lastTimes.length) {
-        const lastMedian = lastTimes.sort((a, b) => a - b)[Math.floor(lastTimes.length / 2)];
-        console.log(`  last home module painted: median ${lastMedian} ms of ${lastTimes.join(', ')} ms`);
+        const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+        console.log(`  seen by the page from its navigation start: first module median ${med(firstSeen)} ms, last home module median ${med(lastTimes)} ms of ${lastTimes.join(', ')} ms`);
       }
     } else {
       console.log('  first module painted: no designed module appeared on the home tab');

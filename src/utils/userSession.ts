@@ -1,11 +1,14 @@
 // What the login sheet, the prompts and the member pages do alike with the
-// user record: take a login reply, keep the stored copy,
-// and put head pictures through the server's picture proxy and back.
+// user record: keep the stored copy, tell a failure, and put head pictures
+// through the server's picture proxy and back.
 import { removeStorageSync, setStorageSync } from '@/platform';
-import { app, emptyUser } from '@/app';
-import type { ServerReply } from '@/utils/HttpRequest';
+import { app } from '@/state';
 import { headConvertAddress } from '@/utils/common';
+import { isRecord } from '@/utils/values';
 import type { UserRecord } from '@/types/records';
+
+/** A failure after a tap: the one helper of the app, here for the member pages. */
+export { toastFailure } from './failure';
 
 /** The stored copy of the user record. */
 export function storeUser(): void {
@@ -18,19 +21,12 @@ export function forgetStoredUser(): void {
 
 /** The user record becomes a record of the server's, whole. */
 export function replaceUser(record: unknown): void {
-  if (record && typeof record === 'object' && !Array.isArray(record)) app.user = { ...(record as UserRecord) };
-}
-
-/** A reply in the `user_login` shape logs the device in as its customer. */
-export async function acceptLogin(reply: ServerReply, fresh = false): Promise<void> {
-  if (fresh) app.user = emptyUser();
-  app.handlerUserInfo(reply);
-  await app.successAppLogin(reply);
+  if (isRecord(record)) app.user = { ...(record as unknown as UserRecord) };
 }
 
 const PROXY_SCRIPT = 'head_convert';
 
-/** `<site_domain>/head_convert.php?url=` and the address encoded once; empty and proxied addresses stay. */
+/** The proxy address of a head picture; empty and proxied addresses stay. */
 export function headProxy(address: string | null | undefined): string {
   const a = address ?? '';
   if (!a || a.includes(PROXY_SCRIPT)) return a;
