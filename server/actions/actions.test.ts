@@ -48,10 +48,10 @@ describe('user_login', () => {
 
 describe('List_Data', () => {
   it('pages the rows of a type and ends with a short page', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page) => call('List_Data', { type: 'article', num: 3, page, order: 'create_time', sort: 'desc' })));
+    const pages = await Promise.all([1, 2, 3].map((page) => call('List_Data', { type: 'article', num: 6, page, order: 'create_time', sort: 'desc' })));
     const ids = pages.map((p) => p.info.map((r: { id: number }) => r.id));
-    expect(ids.map((p) => p.length)).toEqual([3, 3, 1]);
-    expect(new Set(ids.flat()).size).toBe(7);
+    expect(ids.map((p) => p.length)).toEqual([6, 6, 3]);
+    expect(new Set(ids.flat()).size).toBe(15);
     const times = pages.flatMap((p) => p.info.map((r: { create_time: string }) => r.create_time));
     expect([...times].sort().reverse()).toEqual(times);
   });

@@ -1,4 +1,5 @@
 // Every action the fixture server answers, by name.
+import { articleActions } from './articles';
 import { couponActions } from './coupons';
 import { formActions } from './forms';
 import { goodsActions } from './goods';
@@ -18,6 +19,7 @@ export const actions: ActionTable = {
   ...userActions,
   ...marketingActions,
   ...listActions,
+  ...articleActions,
   ...pageActions,
   ...placeActions,
   ...goodsActions,

@@ -41,3 +41,20 @@ describe('paid knowledge', () => {
     expect(lecturer.column_arr.map((c: { id: number }) => c.id)).toEqual([1, 3]);
   });
 });
+
+describe('articles', () => {
+  it('two-level classes; 15 articles paged by 10 with sub-classes; the detail carries its unsafe bits; collecting toggles per customer', async () => {
+    const tree = (await get('Article_ArticleClass')).info;
+    expect(tree[0]).toMatchObject({ id: 1, children: [{ id: 11 }, { id: 12 }] });
+    const page = async (n: number, cls = 0) => (await get('List_Data', { type: 'article', num: 10, class_ids: cls, page: n, data_type: 'auto' })).info;
+    expect([(await page(1)).length, (await page(2)).length]).toEqual([10, 5]);
+    expect((await page(1, 1)).map((a: { class_id: number }) => a.class_id).sort()).toEqual([1, 1, 1, 11, 11, 12, 12]);
+    const a = await fresh();
+    const info = (await get('Article_ArticleInfo', { id: 1, user_id: a })).info;
+    expect(info.content).toMatch(/<script>/);
+    expect(info.market_data.some((m: { list: unknown[] }) => m.list.length === 0)).toBe(true);
+    expect((await get('Article_checkArticleFollow', { user_id: a, relate_id: 1, follow_type: 2 })).code).toBe(200);
+    expect((await get('Article_ArticleInfo', { id: 1, user_id: a })).info.is_follow).toBe(1);
+    expect((await get('Article_ArticleInfo', { id: 1, user_id: 1001 })).info.is_follow).toBe(0);
+  });
+});

@@ -1,13 +1,13 @@
 // List_Data: the rows of designer list modules by type, paged.
 import { customerCoupons } from './coupons';
-import { articleRow, articleSeeds, imageRow, imageSeeds, serviceRow, serviceSeeds } from '../fixtures/content';
+import { allArticleSeeds, articleClasses, articleRow, imageRow, imageSeeds, serviceRow, serviceSeeds } from '../fixtures/content';
 import { activityRows, goodsCard, goodsClasses, goodsList, type ActivityKind } from '../fixtures/goods';
 import { fail, intParam, type ActionContext, type ActionTable } from './types';
 
 type Row = Record<string, unknown> & { id: number };
 
 const ROWS: Record<string, (now: number, ctx: ActionContext) => Row[]> = {
-  article: (now) => articleSeeds().map((a) => articleRow(a, now)),
+  article: (now) => allArticleSeeds().map((a) => articleRow(a, now)),
   images: (now) => imageSeeds().map((i) => imageRow(i, now)),
   services: (now) => serviceSeeds().map((s) => serviceRow(s, now)),
   goods: (now) => goodsList().map((g) => goodsCard(g, now)),
@@ -22,9 +22,9 @@ ROWS.product = ROWS.goods;
 ROWS.diy_goods = ROWS.goods;
 
 /** Class ids with their sub-classes (a goods class includes its children). */
-function withChildren(ids: number[]): Set<number> {
+function withChildren(ids: number[], type: string): Set<number> {
   const out = new Set(ids);
-  for (const c of goodsClasses()) if (out.has(c.parent_id)) out.add(c.id);
+  for (const c of type === 'article' ? articleClasses() : goodsClasses()) if (out.has(c.parent_id)) out.add(c.id);
   return out;
 }
 
@@ -62,7 +62,7 @@ export const listActions: ActionTable = {
         .map(Number)
         .filter((n) => Number.isInteger(n) && n > 0);
       if (classes.length) {
-        const wanted = withChildren(classes);
+        const wanted = withChildren(classes, type);
         rows = rows.filter((r) => wanted.has(Number(r.class_id)));
       }
       const order = /^[a-z_]+$/.test(params.order ?? '') ? params.order : 'create_time';

@@ -41,8 +41,8 @@ const activityList = (kind: string) => () => ({ 'active-type': kind });
 
 export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['page'], component: 'index', load: designedPage, tabbar: true, props: () => ({ id: 'index_0' }) },
-  { types: ['article_list', 'article_class'], component: 'articlelist', load: null, props: ({ type }) => ({ 'no-class': type === 'article_class' }) },
-  { types: ['article'], component: 'articleinfo', load: null },
+  { types: ['article_list', 'article_class'], component: 'articlelist', load: () => import('@/qv_shop/pages/find/index.vue'), props: ({ type }) => ({ 'no-class': type === 'article_class' }) },
+  { types: ['article'], component: 'articleinfo', load: () => import('@/qv_shop/pages/find/info.vue') },
   { types: ['pay_code'], component: 'ScanCodePay', load: null },
   { types: ['image_class'], component: 'classimage', load: albumClassPage },
   { types: ['images'], component: 'images', load: albumPage },

@@ -56,6 +56,7 @@ describe('paging', () => {
     expect(fakePlatform.callsOf('Lecturer_getLecturerList')[0].data).toMatchObject({ page: 1, page_size: 20 });
     expect(w.vm.title).toBe('讲师列表');
     await w.setProps({ pageActive: { ...active, Load: 1, ReachBottom: 1 } } as never);
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(w.findAll('.lecturer__row')).toHaveLength(2);
   });
@@ -73,6 +74,7 @@ describe('column list', () => {
     answers[1]([{ id: 8, name: '新', pay_content_type: 'pay_column' }]);
     await flushPromises();
     answers[0]([{ id: 9, name: '旧', pay_content_type: 'pay_column' }]);
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(w.text()).toContain('新');
     expect(fakePlatform.callsOf('Knowledge_getColumnList').map((c) => c.data.class_id)).toEqual([0, 2]);
