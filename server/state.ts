@@ -42,6 +42,8 @@ export class FixtureState {
   knowledgeBought = new Map<number, Set<number>>();
   /** Knowledge orders by order number. */
   knowledgeOrders = new Map<string, KnowledgeOrder>();
+  /** Each customer's application to broadcast: 1 under review, 2 open, 3 refused (with the remark). */
+  liveApplications = new Map<number, { status: number; remark: string; order_no: string }>();
   /** Articles each customer collected. */
   articleFollows = new Map<number, Set<number>>();
   /** Uploaded files by their /static/uploads/ path. */
@@ -70,6 +72,7 @@ export class FixtureState {
     this.knowledgeBought = new Map([[1001, new Set([105])]]);
     this.knowledgeOrders = new Map([['KN202612280106', { order_no: 'KN202612280106', order_id: 9106, user_id: 1001, goods_id: 106, paid: false }]]);
     this.articleFollows = new Map();
+    this.liveApplications = new Map();
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.overrides = new Map();

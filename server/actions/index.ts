@@ -5,6 +5,7 @@ import { formActions } from './forms';
 import { goodsActions } from './goods';
 import { knowledgeActions } from './knowledge';
 import { listActions } from './lists';
+import { liveActions } from './live';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { pageActions } from './pages';
@@ -20,6 +21,7 @@ export const actions: ActionTable = {
   ...marketingActions,
   ...listActions,
   ...articleActions,
+  ...liveActions,
   ...pageActions,
   ...placeActions,
   ...goodsActions,

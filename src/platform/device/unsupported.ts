@@ -1,7 +1,8 @@
-// What this build cannot open: other mini programs, the live player, the
-// platform's customer-service contact.
-import { shellError, type Callbacks, type ShellResult } from '../callback';
+// What this build cannot open: other mini programs, the live player (a
+// notice page takes its place), the platform's customer-service contact.
+import { shellError, withCallbacks, type Callbacks, type ShellResult } from '../callback';
 import { showToast } from '../feedback';
+import { openOverlay } from '../shell/overlay';
 
 export const NOTICE = {
   miniProgram: '当前版本暂不支持打开其他小程序',
@@ -23,8 +24,12 @@ export function navigateToMiniProgram(opts: { appId?: string; path?: string; ext
   return refuse('navigateToMiniProgram', NOTICE.miniProgram, opts);
 }
 
-export function openLivePlayer(opts: { roomId?: string | number; customParams?: unknown } & Callbacks = {}): Promise<ShellResult> {
-  return refuse('openLivePlayer', NOTICE.livePlayer, opts);
+/** Opens the notice page of a room (its `name` and `cover`); it closes with the browser's back. */
+export function openLivePlayer(opts: { roomId?: string | number; name?: string; cover?: string; customParams?: unknown } & Callbacks = {}): Promise<ShellResult> {
+  return withCallbacks('openLivePlayer', opts, async () => {
+    openOverlay(() => import('./sheets/LiveNotice.vue'), { name: opts.name ?? '', cover: opts.cover ?? '' });
+    return { errMsg: 'openLivePlayer:ok' };
+  });
 }
 
 export function openContact(opts: Callbacks = {}): Promise<ShellResult> {

@@ -95,7 +95,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['services'], component: 'PageGoodDetail', load: null, tabbar: true, activity: 'service' },
   { types: ['services_order_create'], component: 'servicesordercreate', load: null },
   { types: ['video_list'], component: 'videoList', load: null, tabbar: true },
-  { types: ['live_list'], component: 'PageLiveList', load: null },
+  { types: ['live_list'], component: 'PageLiveList', load: () => import('@/qv_shop/pages/live/PageLiveList.vue') },
   { types: ['live_entry'], component: 'PageLiveEntry', load: null },
   { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: null },
   { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: null, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },

@@ -132,7 +132,7 @@ export const LinkActions: Readonly<Record<string, LinkAction>> = Object.freeze({
   auth_phone: askAuth('phone'),
   auth_user: askAuth('user'),
   live_detail: (link) => {
-    openLivePlayer({ roomId: textOf(link.id) }).catch(logFailure('live room'));
+    openLivePlayer({ roomId: textOf(link.id), name: textOf(link.title), cover: textOf(link.image) }).catch(logFailure('live room'));
   },
   scan_bar_code: scanBarCode,
   share: webShare,

@@ -16,6 +16,8 @@ const information: ComponentLoader = () => import('@/package_mine/pages/informat
 const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
 const switchUser: ComponentLoader = () => import('@/package_mine/pages/switch-user/switch-user.vue');
 
+const agreementPage = () => import('@/package_mine/pages/agreement/PageLiveAgreement.vue');
+
 export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['about'], component: 'about', load: about },
   { types: ['search'], component: 'search', load: null },
@@ -61,8 +63,8 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['shop_commission'], component: 'PageShopCommission', load: null },
   { types: ['sales_list'], component: 'PageSalesStaffList', load: null },
   { types: ['sales_detail'], component: 'PageSalesStaffDetail', load: null },
-  { types: ['live_agreement'], component: 'PageLiveAgreement', load: null },
-  { types: ['user_agreement'], component: 'PageLiveAgreement', load: null },
+  { types: ['live_agreement'], component: 'PageLiveAgreement', load: agreementPage },
+  { types: ['user_agreement'], component: 'PageLiveAgreement', load: agreementPage },
   { types: ['vip_detail'], component: 'PageVipDetail', load: null },
   { types: ['page_captain_center'], component: 'pageCaptainCenter', load: null },
   { types: ['pay_result'], component: 'PagePayResult', load: null },
