@@ -13,11 +13,20 @@ const DESIGNER_BASIC =
 const LATER =
   /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css)/;
 
-const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
+// Pages opened only from a link, with the action wrappers that only they
+// use: their own chunks, so the preloaded package chunks do not grow.
+const STORE_PAGES =
+  /[\\/]src[\\/]((qv_shop[\\/]pages[\\/](more-shop|map)|package_mine[\\/]pages[\\/]more-shop)[\\/]|api[\\/]storeApi\.ts$)/;
+const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
+const ON_OPEN = /[\\/]src[\\/]utils[\\/]failure\.ts$/;
+
+const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id) && !ON_OPEN.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
+  { name: 'stores', test: STORE_PAGES, priority: 25 },
+  { name: 'package_bus', test: STAFF_AREA, priority: 25 },
   { name: 'runtime', test: notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/), priority: 20 },
-  ...PACKAGES.map((pkg) => ({ name: pkg, test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`), priority: 10 })),
+  ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => ({ name: pkg, test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`), priority: 10 })),
 ];

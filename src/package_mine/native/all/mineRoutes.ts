@@ -2,7 +2,7 @@
 // page not built yet and shows the "not available yet" view; every other type
 // shows no page component, only the host's overlays.
 import type { LinkRecord } from '@/types/link';
-import { indexRoutes, type RouteRow } from '@/package_main/component/host/routeTable';
+import { indexRoutes, type ComponentLoader, type RouteRow } from '@/package_main/component/host/routeTable';
 
 export interface MineRouteContext {
   item: LinkRecord;
@@ -10,6 +10,9 @@ export interface MineRouteContext {
 }
 
 export type MineRouteRow = RouteRow<MineRouteContext>;
+
+const storeInfo: ComponentLoader = () => import('@/package_mine/pages/more-shop/more-shop-info.vue');
+const cityChoice: ComponentLoader = () => import('@/package_mine/pages/more-shop/change-location.vue');
 
 export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['about'], component: 'about', load: null },
@@ -64,8 +67,8 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['pay_code_order'], component: 'scanCodeOrder', load: null },
   { types: ['scan_code_order'], component: 'scanPayCodeOrder', load: null },
   { types: ['page_IntegralDistributionList', 'page_CommissionList', 'page_communityList'], component: 'IntegralDistributionList', load: null },
-  { types: ['shop_info'], component: 'PageMoreShopInfo', load: null },
-  { types: ['change_location'], component: 'PageChangeLocation', load: null },
+  { types: ['shop_info'], component: 'PageMoreShopInfo', load: storeInfo },
+  { types: ['change_location'], component: 'PageChangeLocation', load: cityChoice },
   { types: ['page_captain_mine_team'], component: 'PageCaptainMineTeam', load: null },
   { types: ['page_captain_commission'], component: 'PageCaptainCommission', load: null },
   { types: ['page_captain_withdrawal'], component: 'PageCaptainWithdrawal', load: null },
