@@ -152,7 +152,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
       if (req.method !== 'GET') return send(res, 405, 'Method not allowed', { allow: 'GET' });
       return sendJson(res, 200, journal.list());
     }
-    if (!['reset', 'fault', 'release', 'state', 'delay-all'].includes(hook)) return notFound(res);
+    if (!['reset', 'fault', 'release', 'state', 'delay-all', 'expire-tokens'].includes(hook)) return notFound(res);
     if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });
     let body: Record<string, unknown>;
     try {
@@ -178,6 +178,9 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
         if (typeof body.action !== 'string' || !body.action) return sendJson(res, 400, { ok: false, error: 'action must be a non-empty text' });
         return sendJson(res, 200, { ok: true, released: faults.release(body.action) });
       }
+      case 'expire-tokens':
+        state.expireStaffTokens();
+        return sendJson(res, 200, { ok: true });
       case 'state': {
         if (typeof body.path !== 'string' || !body.path) return sendJson(res, 400, { ok: false, error: 'path must be a non-empty text' });
         state.setOverride(body.path, body.value ?? null);

@@ -1,7 +1,13 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
 import { goodsCodes } from './fixtures/marketing';
+import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
+
+export interface StaffToken {
+  clerkId: number;
+  expires: number;
+}
 
 export interface StoredUpload {
   contentType: string;
@@ -20,6 +26,10 @@ export class FixtureState {
   codes = goodsCodes();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
+  /** Clerk login tokens. */
+  staffTokens = new Map<string, StaffToken>();
+  staffOrders = new Map<number, StaffOrder>();
+  writeOffCodes = new Map<string, WriteOffCode>();
 
   constructor() {
     this.reset();
@@ -33,6 +43,14 @@ export class FixtureState {
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.overrides = new Map();
+    this.staffTokens = new Map();
+    this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));
+    this.writeOffCodes = new Map(codeSeeds().map((c) => [c.verify_code, c]));
+  }
+
+  /** Makes every clerk token run out, as two hours passing would. */
+  expireStaffTokens(): void {
+    for (const t of this.staffTokens.values()) t.expires = 0;
   }
 
   customerById(userid: unknown): Customer | undefined {

@@ -6,6 +6,7 @@ import { mediaActions } from './media';
 import { pageActions } from './pages';
 import { placeActions } from './places';
 import { siteActions } from './site';
+import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
 
@@ -18,4 +19,5 @@ export const actions: ActionTable = {
   ...placeActions,
   ...goodsActions,
   ...mediaActions,
+  ...staffActions,
 };
