@@ -130,6 +130,11 @@ export async function release(action: string): Promise<void> {
   await fixture('release', { action });
 }
 
+/** Lets every clerk login token run out. */
+export async function expireStaffTokens(): Promise<void> {
+  await fixture('expire-tokens', {});
+}
+
 export async function state(path: string, value: unknown): Promise<void> {
   await fixture('state', { path, value });
 }
