@@ -56,7 +56,7 @@ export function readStaff(now = Date.now()): StaffRecord | null {
     }
   }
   if (record && !isExpired(record.expire_time, now)) return record;
-  if (raw !== '') removeStorageSync(STAFF_KEY);
+  removeStorageSync(STAFF_KEY);
   return null;
 }
 
