@@ -18,9 +18,8 @@ const LATER =
 const STORE_PAGES =
   /[\\/]src[\\/]((qv_shop[\\/]pages[\\/](more-shop|map)|package_mine[\\/]pages[\\/]more-shop)[\\/]|api[\\/]storeApi\.ts$)/;
 const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
-const ON_OPEN = /[\\/]src[\\/]utils[\\/]failure\.ts$/;
 
-const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id) && !ON_OPEN.test(id);
+const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-vi.mock('@/app', () => ({ app: { siteInfo: { name: 'qv_shop', version: '1', uniacid: '1', siteroot: 'https://shop.example.com/app/index.php' }, jcid: '' } }));
 
 import { fakePlatform } from '@/platform/testing';
 import { get } from '@/utils/HttpRequest';

@@ -2,7 +2,8 @@
 // a refused token does. The record only saves typing the password again;
 // the server decides on every action whether the login still holds.
 import { buildUrl, getStorageSync, redirectTo, removeStorageSync, setStorageSync, showToast } from '@/platform';
-import { failureText } from '@/utils/failure';
+import { failureText } from '@/utils/HttpRequest';
+import { fromJsonText, isBlank, isRecord } from '@/utils/values';
 import type { StaffCredentials, StaffRecord } from '@/types/staff';
 
 export const STAFF_KEY = 'bus_user';
@@ -32,29 +33,21 @@ export function writeOffUrl(target: StaffTarget): string {
 }
 
 function isExpired(expireTime: unknown, now: number): boolean {
-  if (expireTime === undefined || expireTime === null || expireTime === '') return false;
+  if (isBlank(expireTime)) return false;
   const text = String(expireTime).trim();
   const ms = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text.replace(' ', 'T'));
   return Number.isFinite(ms) && ms <= now;
 }
 
 function asRecord(value: unknown): StaffRecord | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const id = (value as StaffRecord).id;
-  return id === undefined || id === null || id === '' ? null : (value as StaffRecord);
+  return isRecord(value) && !isBlank(value.id) ? (value as StaffRecord) : null;
 }
 
 /** The stored record of a login that has not run out; anything else is removed. */
 export function readStaff(now = Date.now()): StaffRecord | null {
   const raw = getStorageSync(STAFF_KEY);
-  let record: StaffRecord | null = null;
-  if (typeof raw === 'string' && raw) {
-    try {
-      record = asRecord(JSON.parse(raw));
-    } catch {
-      record = null;
-    }
-  }
+  // Only JSON text is a stored record; anything else was not written here.
+  const record = typeof raw === 'string' ? asRecord(fromJsonText(raw)) : null;
   if (record && !isExpired(record.expire_time, now)) return record;
   removeStorageSync(STAFF_KEY);
   return null;

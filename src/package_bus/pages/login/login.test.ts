@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 
-vi.mock('@/app', () => ({ app: { siteInfo: { name: 'qv_shop', version: '1', uniacid: '1', siteroot: 'https://shop.example.com/app/index.php' }, jcid: '' } }));
 
 import { fakePlatform } from '@/platform/testing';
 import BusLogin from './index.vue';

@@ -1,6 +1,7 @@
 // Rules of the write-off page: which mode a query opens, the kinds of record,
 // the write-off count and the typed amount.
 import { previewImage } from '@/platform';
+import { fromJsonText, isBlank, isRecord } from '@/utils/values';
 import { targetOf, type StaffTarget } from '../../staffSession';
 import type { OrderGoodsRow, WriteOffGoodsRow, WriteOffOrder } from '@/types/staff';
 
@@ -29,22 +30,13 @@ export const SECTION_TITLES: Record<WriteOffKind, string> = {
 };
 
 export function kindOf(orderType: unknown): WriteOffKind {
-  const n = Number(orderType);
-  return (orderType !== '' && orderType !== null && KINDS[n]) || 'goods';
+  return (!isBlank(orderType) && KINDS[Number(orderType)]) || 'goods';
 }
 
 /** The target of the page option `writeOffInfo`; null for anything unusable. */
 export function parseWriteOffInfo(text: unknown): StaffTarget | null {
-  if (typeof text !== 'string' || !text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { verify_code, order_id } = value as { verify_code?: unknown; order_id?: unknown };
-  return targetOf(verify_code, order_id);
+  const value = typeof text === 'string' ? fromJsonText(text) : undefined;
+  return isRecord(value) ? targetOf(value.verify_code, value.order_id) : null;
 }
 
 /** The quantity a detail row shows: its own on a pickup order, the record's on every other kind. */
@@ -59,6 +51,11 @@ export function canManage(info: WriteOffOrder): boolean {
   if (!/^\d+$/.test(String(info.order_id ?? '')) || Number(info.order_id) === 0) return false;
   const status = String(info.order_status ?? '');
   return status === '0' || status === '4';
+}
+
+/** Nothing left to write off: the server says `last_times` 0. */
+export function usedUp(info: WriteOffOrder): boolean {
+  return !isBlank(info.last_times) && Number(info.last_times) === 0;
 }
 
 export function countMessage(lastTimes: unknown): string {

@@ -1,5 +1,7 @@
 // The options of a map link as the map view takes them: numbers for the
 // centre and zoom, markers and circles parsed from their JSON text.
+import { fromJsonText, isBlank, isRecord } from '@/utils/values';
+
 export const DEFAULT_SCALE = 16;
 export const MIN_SCALE = 3;
 export const MAX_SCALE = 19;
@@ -37,19 +39,12 @@ export function validPosition(lat: number, lng: number): boolean {
 }
 
 function number(v: unknown): number {
-  return v === undefined || v === null || v === '' ? NaN : Number(v);
+  return isBlank(v) ? NaN : Number(v);
 }
 
 function jsonList(text: unknown): Record<string, unknown>[] {
-  let value = text;
-  if (typeof text === 'string') {
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
+  const value = fromJsonText(text);
+  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 function markers(text: unknown): MapMarkerOption[] {

@@ -2,6 +2,7 @@
 // reads, and what a chosen store leads to.
 import type { StoreListQuery } from '@/api/storeApi';
 import type { CityChoice, LocationRecord, StoreRecord } from '@/types/records';
+import { isBlank, isRecord, textOf } from '@/utils/values';
 
 export const NO_POSITION = '暂无当前位置';
 export const ALL_AREAS = '全部';
@@ -18,18 +19,16 @@ export interface ShowState {
   area_code: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 export function showState(where: LocationRecord | undefined, choice: CityChoice | undefined): ShowState {
   const w = where ?? {};
   const c = choice ?? {};
   return {
     lat: w.latitude ?? '',
     lng: w.longitude ?? '',
-    address: text(w.address) || NO_POSITION,
-    area: text(c.city?.label) || ALL_AREAS,
-    area_name: text(c.province?.label) + text(c.city?.label),
-    area_code: text(c.city?.value),
+    address: textOf(w.address) || NO_POSITION,
+    area: textOf(c.city?.label) || ALL_AREAS,
+    area_name: textOf(c.province?.label) + textOf(c.city?.label),
+    area_code: textOf(c.city?.value),
   };
 }
 
@@ -50,7 +49,7 @@ export function nameQuery(name: string): StoreListQuery {
 
 /** A non-zero distance as text with one decimal ("1.2"); 0, absent or unreadable values stay as they came. */
 export function distanceText(distance: unknown): unknown {
-  if (distance === undefined || distance === null || distance === '') return distance;
+  if (isBlank(distance)) return distance;
   const n = Number(distance);
   if (!Number.isFinite(n) || n === 0) return distance;
   return n.toFixed(1);
@@ -60,13 +59,13 @@ export function distanceText(distance: unknown): unknown {
 export function storeRows(data: unknown): StoreRecord[] {
   if (!Array.isArray(data)) return [];
   const rows = JSON.parse(JSON.stringify(data)) as StoreRecord[];
-  return rows.map((row) => (row && typeof row === 'object' ? { ...row, distance: distanceText(row.distance) } : row));
+  return rows.map((row) => (isRecord(row) ? { ...row, distance: distanceText(row.distance) } : row));
 }
 
 /** Whether a row shows its distance: only a non-zero one. */
 export function hasDistance(row: StoreRecord): boolean {
   const n = Number(row.distance);
-  return row.distance !== '' && row.distance !== undefined && row.distance !== null && Number.isFinite(n) && n !== 0;
+  return !isBlank(row.distance) && Number.isFinite(n) && n !== 0;
 }
 
 export type ChoiceOutcome = 'order' | 'detail' | 'store';
