@@ -8,6 +8,9 @@ const CARD = '620031570016';
 const USED = '610023845300';
 const PICKUP = '630045128803';
 const UNPAID = '610023845401';
+const GOODS = '610023845127';
+const HOTEL = '640052361944';
+const COUPON = '650060021735';
 const CLERK = { account: 'wensan01', password: 'Wensan#2026' };
 
 async function openLogin(page: Page, query: string): Promise<void> {
@@ -94,6 +97,26 @@ describe.skipIf(!hasBrowser())('staff write-off', () => {
     await page.locator('.wo-detail__confirm').click();
     await confirmModal(page);
     await expect.poll(() => page.locator('.wo-detail__confirm').isDisabled()).toBe(true);
+  });
+
+  it('draws a goods order with its message, a hotel voucher, a coupon and a hotel order with its nights', async () => {
+    const top = (sel: string) => page.locator(`${sel} >> visible=true`);
+    await loggedInAt(page, `code=${GOODS}`);
+    await expect.poll(() => top('.wo-message__title').textContent()).toBe('留言信息');
+    expect(await top('.wo-message__pic').count()).toBe(2);
+    await look(page, 'staff-goods-message');
+    await navigate(page, `/${LOGIN}?code=${HOTEL}`);
+    await expect.poll(() => top('.wo-title').textContent()).toBe('酒店凭证');
+    expect(await top('.wo-detail').textContent()).toContain('入住时间：2027-01-03--2027-01-04(共1晚)');
+    await look(page, 'staff-hotel');
+    await navigate(page, `/${LOGIN}?code=${COUPON}`);
+    await expect.poll(() => top('.wo-title').textContent()).toBe('优惠券');
+    await look(page, 'staff-coupon');
+    await navigate(page, `/${LOGIN}?order_id=9004`);
+    await expect.poll(() => top('.wo-manage__person').textContent()).toContain('入住人信息');
+    await top('.wo-pill').click();
+    await expect.poll(() => top('.wo-sheet__total').textContent()).toBe('总价:¥736.00');
+    await look(page, 'staff-room-detail');
   });
 
   it('returns to the login with the code once the token has run out', async () => {
