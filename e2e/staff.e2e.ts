@@ -103,7 +103,7 @@ describe.skipIf(!hasBrowser())('staff write-off', () => {
     const top = (sel: string) => page.locator(`${sel} >> visible=true`);
     await loggedInAt(page, `code=${GOODS}`);
     await expect.poll(() => top('.wo-message__title').textContent()).toBe('留言信息');
-    expect(await top('.wo-message__pic').count()).toBe(2);
+    expect(await top('.message-field__pic').count()).toBe(2);
     await look(page, 'staff-goods-message');
     await navigate(page, `/${LOGIN}?code=${HOTEL}`);
     await expect.poll(() => top('.wo-title').textContent()).toBe('酒店凭证');

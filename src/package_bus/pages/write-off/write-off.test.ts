@@ -180,7 +180,7 @@ describe('write-off detail', () => {
     const w = detail({ ...UNPAID_GOODS, goods_info: [{ form_info: [{ name: '祝福语', type: 'text', value: '生日快乐' }, { name: '图片', type: 'file', value: pics }] }] });
     expect(w.find('.wo-message__title').text()).toBe('留言信息');
     expect(w.text()).toContain('祝福语：生日快乐');
-    await w.findAll('.wo-message__pic')[1].trigger('click');
+    await w.findAll('.message-field__pic')[1].trigger('click');
     expect(w.emitted('preview')).toEqual([[pics, '/b.png']]);
   });
 
