@@ -18,14 +18,23 @@ const LATER =
 const STORE_PAGES =
   /[\\/]src[\\/]((qv_shop[\\/]pages[\\/](more-shop|map)|package_mine[\\/]pages[\\/]more-shop)[\\/]|api[\\/]storeApi\.ts$)/;
 const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
+const LINK_ONLY_ACTIONS = /[\\/]src[\\/]api[\\/](storeApi|busApi)\.ts$/;
 
 const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
+const runtime = notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/);
+// Below the runtime and the packages, so that the shared code and components
+// they use stay where the other pages find them.
+const LINK_PAGES_PRIORITY = 12;
+const linkPage = (id: string) => STORE_PAGES.test(id) || STAFF_AREA.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
-  { name: 'stores', test: STORE_PAGES, priority: 25 },
-  { name: 'package_bus', test: STAFF_AREA, priority: 25 },
-  { name: 'runtime', test: notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/), priority: 20 },
-  ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => ({ name: pkg, test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`), priority: 10 })),
+  { name: 'stores', test: STORE_PAGES, priority: LINK_PAGES_PRIORITY },
+  { name: 'package_bus', test: STAFF_AREA, priority: LINK_PAGES_PRIORITY },
+  { name: 'runtime', test: (id: string) => runtime(id) && !LINK_ONLY_ACTIONS.test(id), priority: 20 },
+  ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
+    const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
+    return { name: pkg, test: (id: string) => own.test(id) && !linkPage(id), priority: 13 };
+  }),
 ];
