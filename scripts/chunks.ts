@@ -11,7 +11,7 @@ const DESIGNER_BASIC =
 // Widgets, sheets and library parts that no start-up page shows: they load
 // with the code that opens them.
 const LATER =
-  /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css)/;
+  /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css|node_modules[\\/]vant[\\/]es[\\/](dialog|button|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/;
 
 // Pages opened only from a link, with the action wrappers that only they
 // use: their own chunks, so the preloaded package chunks do not grow.
