@@ -3,7 +3,7 @@
 // and, after the login, is checked against the token and the clerk's store.
 import { randomBytes } from 'node:crypto';
 import { dateTime, seconds } from '../fixtures/time';
-import { clerkSeeds, ORDER_STATUS_TEXT, storeNameOf, TOKEN_LIFETIME_MS, type Clerk, type StaffOrder } from '../fixtures/staff';
+import { clerkSeeds, statusTextOf, storeNameOf, TOKEN_LIFETIME_MS, type Clerk, type StaffOrder } from '../fixtures/staff';
 import type { FixtureState } from '../state';
 import { fail, withMsg, type ActionContext, type ActionTable } from './types';
 
@@ -33,7 +33,7 @@ function orderRecord(o: StaffOrder) {
   const { store_id, before_status: _b, ...fields } = o;
   return {
     ...fields,
-    order_status_txt: ORDER_STATUS_TEXT[o.order_status] ?? '',
+    order_status_txt: statusTextOf(o),
     store_info: { id: store_id, name: storeNameOf(store_id) },
     goods_item: o.goods_item.map((g) => ({ ...g })),
   };
@@ -54,7 +54,7 @@ function writeOffRecord(state: FixtureState, code: string, clerk: Clerk) {
       pay_type: o?.pay_type ?? '',
       pay_type_txt: o?.pay_type_txt ?? '',
       order_status: o?.order_status ?? 1,
-      order_status_txt: o ? (ORDER_STATUS_TEXT[o.order_status] ?? '') : '',
+      order_status_txt: o ? statusTextOf(o) : '',
       ...structuredClone(c.record),
       order_id: c.order_id,
       order_type: c.order_type,
