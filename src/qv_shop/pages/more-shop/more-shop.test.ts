@@ -11,6 +11,8 @@ vi.mock('@/app', async () => {
   h.app = reactive({});
   return { app: h.app };
 });
+// The state records are the same object as the app.
+vi.mock('@/state', async () => ({ app: (await import('@/app')).app }));
 vi.mock('@/api/userApi', () => ({ postUserJumpLog: () => Promise.resolve({}) }));
 
 import { fakePlatform } from '@/platform/testing';
