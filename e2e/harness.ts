@@ -148,6 +148,12 @@ export async function shot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** A screenshot once the loading indicator has gone. */
+export async function look(page: Page, name: string): Promise<string> {
+  await expect.poll(() => page.locator('.qv-loading >> visible=true').count()).toBe(0);
+  return shot(page, name);
+}
+
 /**
  * Closes what a cold start puts over the first tab: the new-user gift (above
  * everything), the launch advert, then the popup advert that waited for it.

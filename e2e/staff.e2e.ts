@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePagePerTest, navigate, openApp, waitForTop, journal, hasBrowser, shot, param, stack, expireStaffTokens } from './harness';
+import { usePagePerTest, navigate, openApp, waitForTop, journal, hasBrowser, look, param, stack, expireStaffTokens } from './harness';
 
 const LOGIN = 'package_bus/pages/login/index';
 const WRITE_OFF = 'package_bus/pages/write-off/index';
@@ -32,11 +32,6 @@ async function loggedInAt(page: Page, query: string): Promise<void> {
 
 const confirmModal = (page: Page) => page.locator('.qv-modal .van-dialog__confirm').click();
 const storedStaff = (page: Page) => page.evaluate(() => localStorage.getItem('qv:108:bus_user'));
-/** A shot once the loading indicator has gone. */
-async function look(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator('.qv-loading >> visible=true').count()).toBe(0);
-  await shot(page, name);
-}
 const toastText = (page: Page) => page.locator('.qv-toast').last().textContent();
 
 describe.skipIf(!hasBrowser())('staff write-off', () => {

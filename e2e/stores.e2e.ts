@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePagePerTest, navigate, openApp, waitForTop, journal, hasBrowser, state, shot, param, clearStartOverlays, stack } from './harness';
+import { usePagePerTest, navigate, openApp, waitForTop, journal, hasBrowser, state, shot, look, param, clearStartOverlays, stack } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -107,7 +107,7 @@ describe.skipIf(!hasBrowser())('stores', () => {
     await waitForTop(page, MINE);
     await expect.poll(() => page.locator('.shop-info__name').textContent()).toBe('鲜果优选·西溪店');
     await expect.poll(() => page.locator('.shop-info__content').textContent()).toContain('亲子采摘');
-    await shot(page, 'stores-detail');
+    await look(page, 'stores-detail');
     await page.locator('.shop-info__share').click();
     await expect.poll(() => page.locator('.qv-toast').count()).toBeGreaterThan(0);
     await page.locator('.shop-info__enter').dblclick();
