@@ -13,28 +13,58 @@ const DESIGNER_BASIC =
 const LATER =
   /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css|node_modules[\\/]vant[\\/]es[\\/](dialog|button|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/;
 
+// The shared widgets of list and detail pages: one chunk, fetched with the
+// first page that draws one, not at start.
+const WIDGETS =
+  /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton|CustomUserInfo)[\\/]/;
+
+// The forms of the login sheet and of the web authorisation sheets: every
+// host mounts their small shells, the forms load on first open.
+const MEMBER_SHEETS = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomLogin[\\/](LoginSheet|loginForm)|auth[\\/]web)/;
+
+// The pages of a package that no host shows at start (member centre, profile,
+// bind phone …): one chunk per package, fetched with the first such page, so
+// the package chunk that the hosts need does not pull in the widgets.
+const PAGED = ['package_main', 'package_mine'];
+const PAGES = (pkg: string) => new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]pages[\\\\/]`);
+
+// What only the member pages, sheets and widgets use (member actions, SMS
+// codes, the user-session helpers, picture upload) and the member-label
+// page: loaded with them, not at start.
+const MEMBER_SHARED =
+  /[\\/]src[\\/](api[\\/](memberApi|smsApi)\.ts|utils[\\/](userSession|pickPicture)\.ts|runtime[\\/]session\.ts|qv_shop[\\/]pages[\\/]member-tag[\\/])/;
+
 // Pages opened only from a link, with the action wrappers that only they
-// use: their own chunks, so the preloaded package chunks do not grow.
+// use: the store pages and the staff area, a chunk each.
 const STORE_PAGES =
   /[\\/]src[\\/]((qv_shop[\\/]pages[\\/](more-shop|map)|package_mine[\\/]pages[\\/]more-shop)[\\/]|api[\\/]storeApi\.ts$)/;
 const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
 const LINK_ONLY_ACTIONS = /[\\/]src[\\/]api[\\/](storeApi|busApi)\.ts$/;
-
-const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
-const runtime = notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/);
-// Below the runtime and the packages, so that the shared code and components
-// they use stay where the other pages find them.
-const LINK_PAGES_PRIORITY = 12;
 const linkPage = (id: string) => STORE_PAGES.test(id) || STAFF_AREA.test(id);
+
+const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
-  { name: 'stores', test: STORE_PAGES, priority: LINK_PAGES_PRIORITY },
-  { name: 'package_bus', test: STAFF_AREA, priority: LINK_PAGES_PRIORITY },
-  { name: 'runtime', test: (id: string) => runtime(id) && !LINK_ONLY_ACTIONS.test(id), priority: 20 },
+  { name: 'widgets', test: WIDGETS, priority: 12 },
+  // Below the runtime, which leaves these out: a group takes in what its
+  // modules import, and the runtime's modules must stay in the runtime.
+  { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
+  {
+    name: 'runtime',
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id)),
+    priority: 20,
+  },
   ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
-    return { name: pkg, test: (id: string) => own.test(id) && !linkPage(id), priority: 13 };
+    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id);
+    return { name: pkg, test: (id: string) => own.test(id) && !later(id), priority: 10 };
   }),
+  // Below the packages, which leave these out: what they share with a host
+  // (the prompt's page rule, the no-data view) stays where the host finds it.
+  { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
+  { name: 'stores', test: STORE_PAGES, priority: 9 },
+  { name: 'package_bus', test: STAFF_AREA, priority: 9 },
+  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: PAGES(pkg), priority: 8 })),
 ];

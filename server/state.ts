@@ -9,6 +9,8 @@ export interface StaffToken {
   expires: number;
 }
 
+const SMS_CODE_MS = 5 * 60 * 1000;
+
 export interface StoredUpload {
   contentType: string;
   data: Buffer;
@@ -30,6 +32,8 @@ export class FixtureState {
   staffTokens = new Map<string, StaffToken>();
   staffOrders = new Map<number, StaffOrder>();
   writeOffCodes = new Map<string, WriteOffCode>();
+  /** The last SMS code sent to each phone, with the moment it expires (ms). */
+  smsCodes = new Map<string, { code: string; until: number }>();
 
   constructor() {
     this.reset();
@@ -43,6 +47,7 @@ export class FixtureState {
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.overrides = new Map();
+    this.smsCodes = new Map();
     this.staffTokens = new Map();
     this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));
     this.writeOffCodes = new Map(codeSeeds().map((c) => [c.verify_code, c]));
@@ -51,6 +56,28 @@ export class FixtureState {
   /** Makes every clerk token run out, as two hours passing would. */
   expireStaffTokens(): void {
     for (const t of this.staffTokens.values()) t.expires = 0;
+  }
+
+  /** A new six-digit code for the phone, valid for five minutes. */
+  sendSmsCode(phone: string, now: number): string {
+    const code = String(100000 + Math.floor(Math.random() * 900000));
+    this.smsCodes.set(phone, { code, until: now + SMS_CODE_MS });
+    return code;
+  }
+
+  /** The phone's code while it is valid. */
+  smsCode(phone: string, now: number): string | undefined {
+    const hit = this.smsCodes.get(phone);
+    return hit && now < hit.until ? hit.code : undefined;
+  }
+
+  checkSmsCode(phone: string, code: string, now: number): boolean {
+    const valid = this.smsCode(phone, now);
+    return !!valid && valid === code.trim();
+  }
+
+  customersByPhone(phone: string): Customer[] {
+    return [...this.customers.values()].filter((c) => c.phone === phone);
   }
 
   customerById(userid: unknown): Customer | undefined {

@@ -35,6 +35,7 @@ const webpage: ComponentLoader = () => import('@/qv_shop/pages/webpage/webpage.v
 const membership: ComponentLoader = () => import('@/package_main/component/membership/membership.vue');
 const storeList: ComponentLoader = () => import('@/qv_shop/pages/more-shop/more-shop.vue');
 const mapPage: ComponentLoader = () => import('@/qv_shop/pages/map/map.vue');
+const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
 
 const noClass = (value: boolean) => () => ({ 'no-class': value });
 const goodClass = (style: string, level: string) => () => ({ 'style-type': style, level });
@@ -51,7 +52,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   {
     types: ['member'],
     component: 'PageMine',
-    load: null,
+    load: memberCentre,
     props: ({ item }) => ({
       'mine-link-list': item.list,
       'info-list': item.info_list,
