@@ -116,12 +116,12 @@ function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value ?? {})) as T;
 }
 
-interface Position {
+export interface Position {
   latitude: number;
   longitude: number;
 }
 
-async function currentPosition(): Promise<Position | null> {
+export async function currentPosition(): Promise<Position | null> {
   try {
     const res = (await getLocation({ type: 'gcj02' })) as Partial<Position>;
     if (typeof res?.latitude === 'number' && typeof res?.longitude === 'number') return { latitude: res.latitude, longitude: res.longitude };
@@ -131,7 +131,7 @@ async function currentPosition(): Promise<Position | null> {
   return null;
 }
 
-function completeAddress(pos: Position): void {
+export function completeAddress(pos: Position): void {
   get('Map_getLocationAddress', { lat: pos.latitude, lng: pos.longitude })
     .then((reply: unknown) => {
       const data = dataOf<{ ad_info?: { adcode?: string }; address?: string }>(reply);
