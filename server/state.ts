@@ -1,6 +1,7 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
 import { goodsCodes } from './fixtures/marketing';
+import { seedAccounts } from './fixtures/partners';
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
 
 export interface StoredUpload {
@@ -18,6 +19,8 @@ export class FixtureState {
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
+  /** Withdrawal accounts of every customer. */
+  withdrawAccounts = seedAccounts();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
 
@@ -32,6 +35,7 @@ export class FixtureState {
     this.popupSeen = new Set();
     this.uploads = new Map();
     this.codes = goodsCodes();
+    this.withdrawAccounts = seedAccounts();
     this.overrides = new Map();
   }
 

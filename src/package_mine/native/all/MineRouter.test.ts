@@ -27,12 +27,24 @@ describe('member routing table', () => {
     expect([...types].sort()).toEqual([...MinePageTypes, 'more_community'].sort());
   });
 
-  it('shows a view for every type of the table', async () => {
-    for (const type of mineRoutes.flatMap((r) => r.types)) {
+  it('shows the "not available yet" view for every type whose page is not built', async () => {
+    for (const type of mineRoutes.filter((r) => !r.load).flatMap((r) => r.types)) {
       const w = mountRouter({ type });
       await flushPromises();
       expect(w.findComponent(PageUnavailable).exists(), type).toBe(true);
       w.unmount();
+    }
+  });
+
+  it('loads the component each built row names', async () => {
+    const built = mineRoutes.filter((r) => r.load);
+    expect(built.map((r) => r.types[0]).sort()).toEqual(
+      ['distribution_order_detail', 'more_community', 'page_IntegralDistributionList', 'page_captain_center', 'page_captain_commission', 'page_captain_mine_team', 'page_captain_withdrawal', 'shop_commission'].sort(),
+    );
+    const captainLists = new Set(['PageCaptainMineTeam', 'PageCaptainCommission', 'PageCaptainWithdrawal']);
+    for (const row of built) {
+      const loaded = (await row.load!()) as { default?: { name?: string } };
+      expect(loaded.default?.name, row.types[0]).toBe(captainLists.has(row.component) ? 'PageCaptainList' : row.component);
     }
   });
 
