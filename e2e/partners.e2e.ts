@@ -211,6 +211,8 @@ describe.skipIf(!hasBrowser())('partner centres', () => {
     await openCentre(page, FEATURE, 'type=page_community_index');
     await page.getByText('申请被拒绝').waitFor();
     expect(await page.locator('.van-dialog').first().textContent()).toContain('您所在的小区已有团长');
+    await settled(page);
+    await page.locator('.van-dialog').first().evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
     await shot(page, 'partners-community-refused');
     await page.getByRole('button', { name: '确定' }).click();
     expect(await text(page, '.apply__button')).toBe('重新申请');
