@@ -1,9 +1,9 @@
 // Lists of the partner roles and withdrawal accounts.
-import { app } from '@/app';
-import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
+import { app } from '@/state';
+import HttpRequest, { get, type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { ownActions } from './actions';
 import { validateParams, type ParamSchema } from './validate';
-import type { WithdrawAccount } from '@/types/partner';
+import type { CommissionOrder, WithdrawAccount } from '@/types/partner';
 
 const digits = /^\d+$/;
 
@@ -32,4 +32,40 @@ export function postDeleteWithdrawMethod(id: number | string): Promise<ServerRep
     user_id: { default: app.user.userid },
   };
   return validateParams({ id }, schema, (p) => new HttpRequest(ownActions.deleteWithdrawMethod, '删除提现账户', p, 'post'));
+}
+
+/** Commission orders of the three roles that earn on orders; the tab index goes as `status`. */
+export const commissionOrderActions = {
+  distributor: 'Distribution_getOrderList',
+  storeCommission: 'Storeagent_getOrderList',
+  community: 'Community_getOrderList',
+} as const;
+export type OrderRole = keyof typeof commissionOrderActions;
+
+export function getCommissionOrders(role: OrderRole, params: RequestParams): Promise<ServerReply<CommissionOrder[]>> {
+  return get<CommissionOrder[]>(commissionOrderActions[role], params);
+}
+
+/** The withdrawal (tab 0) and settlement (tab 1) records of a shareholder or area agent, and their id key. */
+export const cashRecordActions = {
+  agent: { tabs: ['Areaagent_getWithdrawalList', 'Areaagent_getChargesList'], idKey: 'agent_id' },
+  shareholder: { tabs: ['Shareholder_getWithdrawalList', 'Shareholder_getChargesList'], idKey: 'shareholder_id' },
+} as const;
+export type CashRole = keyof typeof cashRecordActions;
+
+export function getCashRecords<T>(role: CashRole, tab: 0 | 1, id: unknown, page: number): Promise<ServerReply<T[]>> {
+  const source = cashRecordActions[role];
+  return get<T[]>(source.tabs[tab], { [source.idKey]: id, page });
+}
+
+/** The team captain's members, dividend orders and withdrawals. */
+export const captainListActions = {
+  page_captain_mine_team: 'Teamdividend_getTeamMatesList',
+  page_captain_commission: 'Teamdividend_getOrderList',
+  page_captain_withdrawal: 'Teamdividend_getWithdrawalList',
+} as const;
+export type CaptainListKind = keyof typeof captainListActions;
+
+export function getCaptainList<T>(kind: CaptainListKind, params: RequestParams): Promise<ServerReply<T[]>> {
+  return get<T[]>(captainListActions[kind], params);
 }

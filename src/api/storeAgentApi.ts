@@ -1,5 +1,5 @@
 // Setting and info of the store-commission role.
-import { app } from '@/app';
+import { app } from '@/state';
 import HttpRequest, { type RequestParams } from '@/utils/HttpRequest';
 import { validateParams, type ParamSchema } from './validate';
 import type { InfoReply, SettingReply } from './teamApi';

@@ -1,5 +1,5 @@
 // Settings and infos of the partner roles.
-import { app } from '@/app';
+import { app } from '@/state';
 import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { validateParams, type ParamSchema } from './validate';
 import type { RoleInfo } from '@/types/partner';

@@ -9,9 +9,11 @@
 // failed page leaves the rows and puts `page` back, so the next reach-bottom
 // asks for it again.
 import { defineComponent } from 'vue';
+import { membersOf } from './members';
 
+/** What the page supplies. */
 interface PagedList {
-  getPageData?: () => unknown;
+  getPageData: () => unknown;
 }
 
 /**
@@ -57,12 +59,12 @@ export const ListPagingMixin = defineComponent({
     page_onReachBottom(): void {
       if (this.end || this.pageLoading) return;
       this.page += 1;
-      (this as unknown as PagedList).getPageData?.();
+      membersOf<PagedList>(this).read('getPageData')?.();
     },
     page_onPullDownRefresh(): void {
       this.page = 1;
       this.end = false;
-      (this as unknown as PagedList).getPageData?.();
+      membersOf<PagedList>(this).read('getPageData')?.();
     },
     /** Back to page 1 for new inputs (a tab, a position); the caller then loads. */
     restartPaging(): void {

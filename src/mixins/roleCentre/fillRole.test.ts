@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '@/platform/testing';
 import { app } from '@/app';
 import { eventBus } from '@/utils/eventBus';
-import { applyInfo, copySetting, emptyRecord, failureText, fillRole, loadInfo, loadSetting, parseApplyForm, reloadAfterWithdrawals } from './fillRole';
+import { failureText } from '@/utils/HttpRequest';
+import { applyInfo, copySetting, emptyRecord, fillRole, loadInfo, loadSetting, parseApplyForm, reloadAfterWithdrawals } from './fillRole';
 import { withdrawKindLabel, withdrawLabels } from './withdrawKinds';
 
 const ok = (data: unknown, msg = 'ok') => ({ reply: { code: 200, msg, data } });

@@ -3,6 +3,7 @@
 // are opened without their centre (a reload).
 import { app } from '@/app';
 import { eventBus } from '@/utils/eventBus';
+import { failureText } from '@/utils/HttpRequest';
 import type { RoleRecord } from '@/types/records';
 import type { ApplyFormItem, RoleInfo, RoleKind } from '@/types/partner';
 import { NOT_DISTRIBUTOR, roleRows } from './roleTable';
@@ -61,13 +62,6 @@ export function copySetting(kind: RoleKind, data: unknown): RoleRecord {
   for (const key of Object.keys(setting)) if (!OWN_KEYS.has(key)) rec[key] = setting[key];
   rec.withdraw_type = withdrawLabels(setting[row.kindField]);
   return rec;
-}
-
-/** The failure text of a rejected request: a bare message or the reply's `msg`. */
-export function failureText(reason: unknown): string {
-  if (typeof reason === 'string') return reason;
-  if (reason && typeof reason === 'object' && typeof (reason as { msg?: unknown }).msg === 'string') return (reason as { msg: string }).msg;
-  return '';
 }
 
 export type SettingOutcome =

@@ -5,9 +5,10 @@
 import { defineComponent } from 'vue';
 import { buildUrl, hideLoading, navigateBack, showLoading, showModal, stopPullDownRefresh } from '@/platform';
 import { app } from '@/app';
+import { isSwitchedOff } from '@/utils/values';
 import { jump, warning } from '@/utils/common';
 import pageMixin from '@/mixins/pageMixin';
-import { MEMBER_HOST } from '@/package_main/component/animation/linkTypes';
+import { MEMBER_HOST } from '@/runtime/linkTypes';
 import type { RoleRecord } from '@/types/records';
 import type { RoleInfo, RoleKind } from '@/types/partner';
 import {
@@ -26,11 +27,6 @@ export const APPLY_TEXT = {
   refused: '重新申请',
   none: '立即申请',
 } as const;
-
-/** A distributor id of 0 or "" is none. */
-export function isNoId(id: unknown): boolean {
-  return id === undefined || id === null || id === '' || id === 0 || id === '0';
-}
 
 interface CentreHooks {
   /** Runs after the shared load steps (lists, a title of its own). */
@@ -147,7 +143,7 @@ export function roleCentreMixin(kind: RoleKind) {
         else if (entry.action) (this as unknown as Record<string, () => void>)[entry.action]?.();
       },
       immediateApplication() {
-        if (kind === 'captain' && isNoId(app.distribution?.id)) {
+        if (kind === 'captain' && isSwitchedOff(app.distribution?.id)) {
           warning('请先成为分销商');
           return;
         }

@@ -1,20 +1,21 @@
 // The three lists of the team-captain centre: title, tabs and what the
 // tab is sent as, the action, and how rows read.
 
-export type CaptainListKind = 'page_captain_mine_team' | 'page_captain_commission' | 'page_captain_withdrawal';
+import type { CaptainListKind } from '@/api/partnerApi';
+
+export type { CaptainListKind };
 
 export interface CaptainListSpec {
   title: string;
-  action: string;
   tabs: string[];
   /** The parameter the tab's position is sent as. */
   filter?: 'type' | 'status';
 }
 
 export const captainLists: Record<CaptainListKind, CaptainListSpec> = {
-  page_captain_mine_team: { title: '我的团队', action: 'Teamdividend_getTeamMatesList', tabs: ['全部', '分销商队员', '客户队员'], filter: 'type' },
-  page_captain_commission: { title: '分红明细', action: 'Teamdividend_getOrderList', tabs: ['全部', '待结算', '已结算', '无效'], filter: 'status' },
-  page_captain_withdrawal: { title: '提现明细', action: 'Teamdividend_getWithdrawalList', tabs: [] },
+  page_captain_mine_team: { title: '我的团队', tabs: ['全部', '分销商队员', '客户队员'], filter: 'type' },
+  page_captain_commission: { title: '分红明细', tabs: ['全部', '待结算', '已结算', '无效'], filter: 'status' },
+  page_captain_withdrawal: { title: '提现明细', tabs: [] },
 };
 
 export interface TeamMate {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isSettled, orderSourceOf, orderStatusLabel } from './orderRows';
+import { commissionOrderActions } from '@/api/partnerApi';
+import { isSettled, orderRoleOf, orderStatusLabel } from './orderRows';
 
 describe('commission order rows', () => {
   it.each([
@@ -30,6 +31,7 @@ describe('commission order rows', () => {
     ['distribution_order_detail', 'Distribution_getOrderList', 'distributor'],
     ['anything', 'Distribution_getOrderList', 'distributor'],
   ])('%s asks %s', (type, action, role) => {
-    expect(orderSourceOf(type)).toEqual({ action, role });
+    expect(orderRoleOf(type)).toBe(role);
+    expect(commissionOrderActions[orderRoleOf(type)]).toBe(action);
   });
 });

@@ -1,5 +1,5 @@
 // Labels of commission order rows.
-import type { RoleKind } from '@/types/partner';
+import type { OrderRole } from '@/api/partnerApi';
 
 /** A row's own status: 0 awaiting settlement, 1 settled, 2 or 3 invalid. */
 export function orderStatusLabel(status: unknown): string {
@@ -15,13 +15,13 @@ export function isSettled(settleTime: unknown): boolean {
   return !(settleTime === undefined || settleTime === null || settleTime === '' || settleTime === 0 || settleTime === '0');
 }
 
-/** The action and role of each order-list page type. */
-export const orderSources: Record<string, { action: string; role: RoleKind }> = {
-  commission_order_detail: { action: 'Storeagent_getOrderList', role: 'storeCommission' },
-  community_order_detail: { action: 'Community_getOrderList', role: 'community' },
-  distribution_order_detail: { action: 'Distribution_getOrderList', role: 'distributor' },
+/** The role of each order-list page type; any other type lists a distributor's orders. */
+const orderRoles: Record<string, OrderRole> = {
+  commission_order_detail: 'storeCommission',
+  community_order_detail: 'community',
+  distribution_order_detail: 'distributor',
 };
 
-export function orderSourceOf(type: unknown) {
-  return orderSources[String(type)] ?? orderSources.distribution_order_detail;
+export function orderRoleOf(type: unknown): OrderRole {
+  return orderRoles[String(type)] ?? 'distributor';
 }
