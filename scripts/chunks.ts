@@ -18,12 +18,38 @@ const LATER =
 const WIDGETS =
   /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton)[\\/]/;
 
+// The partner centres and lists: each page is a chunk of its own, and what
+// they share (the role-centre behaviour, the cards, the role tables) is one
+// more, fetched with the first of them.
+const PARTNER_SHARED = /[\\/]src[\\/](mixins[\\/]roleCentre|package_main[\\/]component[\\/]partner)[\\/]/;
+const PARTNER_PAGE =
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](distribution[\\/]distribution\.|(shareholder|agent|community-group)[\\/])|package_mine[\\/]pages[\\/](shop-commission|captain-center|distribution[\\/]child[\\/](order-detail|partner-list))[\\/])/;
+
+/** The chunk of a partner page: named for its folder; the two community pages apart. */
+function partnerPage(id: string): string | null {
+  if (!PARTNER_PAGE.test(id)) return null;
+  const parts = id.replace(/\?.*$/, '').split(/[\\/]/);
+  const folder = parts[parts.length - 2];
+  if (folder === 'community-group') return parts[parts.length - 1].startsWith('more-community') ? 'partner-more-community' : 'partner-community';
+  return `partner-${folder}`;
+}
+
 const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
   { name: 'widgets', test: WIDGETS, priority: 12 },
-  { name: 'runtime', test: notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/), priority: 20 },
-  ...PACKAGES.map((pkg) => ({ name: pkg, test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`), priority: 10 })),
+  // Below the package groups, so what the partner code uses of a package stays in its chunk.
+  { name: 'partner', test: PARTNER_SHARED, priority: 9 },
+  { name: partnerPage, test: PARTNER_PAGE, priority: 8 },
+  {
+    name: 'runtime',
+    test: (id: string) => notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/)(id) && !PARTNER_SHARED.test(id),
+    priority: 20,
+  },
+  ...PACKAGES.map((pkg) => {
+    const inPackage = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
+    return { name: pkg, test: (id: string) => inPackage.test(id) && !PARTNER_SHARED.test(id) && !PARTNER_PAGE.test(id), priority: 10 };
+  }),
 ];
