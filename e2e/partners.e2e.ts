@@ -326,4 +326,30 @@ describe.skipIf(!hasBrowser())('partner centres', () => {
     await expect.poll(() => text(page, '.captain__name')).toBe(chosen);
     await shot(page, 'partners-nearby-chosen');
   });
+
+  it('the member page opens every centre, each with its screen, and back', async () => {
+    await asPartner(page);
+    await openApp(page, { hash: '#/' + TAB0 });
+    await waitForTop(page, TAB0);
+    await page.locator('.tabbar__item').nth(4).click();
+    await page.getByText('股东中心', { exact: true }).waitFor();
+    await settled(page);
+    await shot(page, 'partners-member-page');
+    const centres: [string, string, string][] = [
+      ['分销中心', FEATURE, '.card__money'],
+      ['门店中心', MINE, '.card__money'],
+      ['股东中心', FEATURE, '.cash'],
+      ['代理中心', FEATURE, '.agent__type'],
+      ['团长中心', FEATURE, '.apply__button'],
+      ['队长中心', MINE, '.apply__button'],
+    ];
+    for (const [label, host, shows] of centres) {
+      await shown(page, '.mine').getByText(label, { exact: true }).click();
+      await waitForTop(page, host);
+      await expect.poll(() => shown(page, shows).count(), label).toBeGreaterThan(0);
+      if (label === '团长中心') await confirmModal(page);
+      await back(page);
+      await expect.poll(async () => (await stack(page)).length, label).toBe(1);
+    }
+  });
 });

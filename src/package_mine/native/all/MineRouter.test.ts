@@ -27,7 +27,7 @@ describe('member routing table', () => {
     expect([...types].sort()).toEqual([...MinePageTypes, 'more_community'].sort());
   });
 
-  it('shows the "not available yet" view for every type whose page is not built', async () => {
+  it('shows the not-available view for every type whose page is not built', async () => {
     for (const type of mineRoutes.filter((r) => !r.load).flatMap((r) => r.types)) {
       const w = mountRouter({ type });
       await flushPromises();
@@ -36,11 +36,21 @@ describe('member routing table', () => {
     }
   });
 
+  it.each([
+    ['about', 'about'],
+    ['information', 'PageInformation'],
+    ['bind_phone', 'PageBindPhone'],
+    ['switch_user', 'PageSwitchUser'],
+  ])('routes %s to its page %s', (type, name) => {
+    const row = mineRoutes.find((r) => r.types.includes(type));
+    expect(row?.component).toBe(name);
+    expect(row?.load).toBeTypeOf('function');
+  });
+
   it('loads the component each built row names', async () => {
-    const built = mineRoutes.filter((r) => r.load);
-    expect(built.map((r) => r.types[0]).sort()).toEqual(
-      ['distribution_order_detail', 'more_community', 'page_IntegralDistributionList', 'page_captain_center', 'page_captain_commission', 'page_captain_mine_team', 'page_captain_withdrawal', 'shop_commission'].sort(),
-    );
+    const partner = ['distribution_order_detail', 'more_community', 'page_IntegralDistributionList', 'page_captain_center', 'page_captain_commission', 'page_captain_mine_team', 'page_captain_withdrawal', 'shop_commission'];
+    const built = mineRoutes.filter((r) => r.load && partner.includes(r.types[0]));
+    expect(built).toHaveLength(partner.length);
     const captainLists = new Set(['PageCaptainMineTeam', 'PageCaptainCommission', 'PageCaptainWithdrawal']);
     for (const row of built) {
       const loaded = (await row.load!()) as { default?: { name?: string } };
