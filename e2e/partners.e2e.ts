@@ -346,10 +346,10 @@ describe.skipIf(!hasBrowser())('partner centres', () => {
     for (const [label, host, shows] of centres) {
       await shown(page, '.mine').getByText(label, { exact: true }).click();
       await waitForTop(page, host);
-      await expect.poll(() => shown(page, shows).count(), label).toBeGreaterThan(0);
+      await expect.poll(() => shown(page, shows).count(), { message: label }).toBeGreaterThan(0);
       if (label === '团长中心') await confirmModal(page);
       await back(page);
-      await expect.poll(async () => (await stack(page)).length, label).toBe(1);
+      await expect.poll(async () => (await stack(page)).length, { message: label }).toBe(1);
     }
   });
 });
