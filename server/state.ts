@@ -2,6 +2,7 @@
 // puts everything back to the seed.
 import { goodsCodes } from './fixtures/marketing';
 import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
+import { seedAccounts } from './fixtures/partners';
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
 
 export interface StaffToken {
@@ -26,6 +27,8 @@ export class FixtureState {
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
+  /** Withdrawal accounts of every customer. */
+  withdrawAccounts = seedAccounts();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
   /** Clerk login tokens. */
@@ -46,6 +49,7 @@ export class FixtureState {
     this.popupSeen = new Set();
     this.uploads = new Map();
     this.codes = goodsCodes();
+    this.withdrawAccounts = seedAccounts();
     this.overrides = new Map();
     this.smsCodes = new Map();
     this.staffTokens = new Map();

@@ -4,6 +4,7 @@ import { listActions } from './lists';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { pageActions } from './pages';
+import { partnerActions } from './partners';
 import { placeActions } from './places';
 import { siteActions } from './site';
 import { staffActions } from './staff';
@@ -20,4 +21,5 @@ export const actions: ActionTable = {
   ...goodsActions,
   ...mediaActions,
   ...staffActions,
+  ...partnerActions,
 };
