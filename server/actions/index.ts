@@ -9,8 +9,10 @@ import { liveActions } from './live';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { pageActions } from './pages';
+import { partnerActions } from './partners';
 import { placeActions } from './places';
 import { siteActions } from './site';
+import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
 import { videoActions } from './videos';
@@ -30,4 +32,6 @@ export const actions: ActionTable = {
   ...couponActions,
   ...videoActions,
   ...formActions,
+  ...staffActions,
+  ...partnerActions,
 };

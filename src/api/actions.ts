@@ -6,6 +6,20 @@ export const ownActions = {
   checkGoodsCode: 'Goods_checkGoodsCode',
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',
+  /** The write-off record of a code. */
+  verifyInfo: 'ScanVerify_getVerifyInfo',
+  /** Writes a code off `verify_count` times. */
+  verify: 'ScanVerify_verify',
+  /** One order of the clerk's store. */
+  orderInfo: 'ScanVerify_getOrderInfo',
+  /** New receiver details of an unpaid order. */
+  updateReceiver: 'ScanVerify_updateReceiver',
+  /** New total of an unpaid order. */
+  updatePrice: 'ScanVerify_updatePrice',
+  /** Refunds an after-sale order, online (1) or offline (2). */
+  refund: 'ScanVerify_refund',
+  /** Refuses an after-sale request with a reason. */
+  rejectRefund: 'ScanVerify_rejectRefund',
   /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
   passwordLogin: 'Member_passwordLogin',
   /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
@@ -20,6 +34,19 @@ export const ownActions = {
   formOrderList: 'Form_getUserFormOrderList',
   /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
   formOrderInfo: 'Form_getUserFormOrderInfo',
+  /** Partner lists: GET {user_id, page, <role id>}, 20 rows a page; `data` = {total, list}. */
+  distributionTeamList: 'Distribution_getTeamList',
+  distributionCustomerList: 'Distribution_getCustomerList',
+  distributionCommissionList: 'Distribution_getCommissionList',
+  distributionWithdrawalList: 'Distribution_getWithdrawalList',
+  storeAgentRecommendList: 'Storeagent_getRecommendList',
+  storeAgentCustomerList: 'Storeagent_getCustomerList',
+  storeAgentCommissionList: 'Storeagent_getCommissionList',
+  storeAgentWithdrawalList: 'Storeagent_getWithdrawalList',
+  communityCommissionList: 'Community_getCommissionList',
+  communityWithdrawalList: 'Community_getWithdrawalList',
+  /** Deletes a withdrawal account: POST {id, user_id}. */
+  deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
   /** One course {user_id, id, parent_type}: the column's buy fields plus goods_id (0: sold only with its column), column_id, column_name, content_type, is_free, description, can_view, and only with it content and media_url. */
   knowledgeCourse: 'Knowledge_getCourse',
   /** The knowledge class tree {type: 1 courses, 2 columns}: [{id, name, children [{id, name}]}]. */
