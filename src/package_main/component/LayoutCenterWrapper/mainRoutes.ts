@@ -96,7 +96,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['services_list'], component: 'serviceslist', load: null },
   { types: ['services'], component: 'PageGoodDetail', load: null, tabbar: true, activity: 'service' },
   { types: ['services_order_create'], component: 'servicesordercreate', load: null },
-  { types: ['video_list'], component: 'videoList', load: null, tabbar: true },
+  { types: ['video_list'], component: 'videoList', load: () => import('@/qv_shop/pages/videoList/index.vue'), tabbar: true },
   { types: ['live_list'], component: 'PageLiveList', load: () => import('@/qv_shop/pages/live/PageLiveList.vue') },
   { types: ['live_entry'], component: 'PageLiveEntry', load: null },
   { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: null },

@@ -20,7 +20,7 @@ const onTab = () => ({ isTabbarPage: true });
 
 export const CONTENT_PAGES: Readonly<Record<string, ContentPageRow>> = {
   page: { name: 'PageIndex', load: () => import('../page-index.vue'), props: (_tab, handlerId) => ({ pageId: handlerId }) },
-  video_list: { name: 'PageVideoList', props: onTab },
+  video_list: { name: 'PageVideoList', load: () => import('@/qv_shop/pages/videoList/index.vue'), props: onTab },
   live_list: { name: 'PageLiveList', load: () => import('@/qv_shop/pages/live/PageLiveList.vue'), props: onTab },
   page_goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
   goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
