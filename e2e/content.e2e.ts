@@ -1,0 +1,148 @@
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, clearStartOverlays } from './harness';
+
+const TAB0 = 'qv_shop/native/tabbar0/index';
+const FEATURE = 'qv_shop/native/all/index';
+const MINE = 'package_mine/native/all/index';
+const VIDEO = 'qv_shop/pages/videoPage/index';
+const feature = `.qv-page[data-page="${FEATURE}"]`;
+const mine = `.qv-page[data-page="${MINE}"]`;
+
+const top = async (page: Page) => (await stack(page)).at(-1);
+const back = (page: Page) => page.evaluate(() => (window as unknown as { __qvPlatform: { navigateBack(): Promise<unknown> } }).__qvPlatform.navigateBack());
+const toast = (page: Page, text: string) => page.locator('.qv-toast', { hasText: text }).waitFor({ timeout: 10000 });
+const calls = async (action: string) => (await journal()).filter((e) => e.action === action);
+// The page on top of the stack (pages below stay in the document).
+const topPage = (page: Page) => page.locator(`${feature}`).last();
+
+async function start(page: Page, demo = false): Promise<void> {
+  if (demo) await page.addInitScript(() => localStorage.setItem('qv:108:user_openid', JSON.stringify('oQv8s5demo0000001001')));
+  await openApp(page);
+  await waitForTop(page, TAB0);
+  await clearStartOverlays(page);
+}
+
+async function open(page: Page, query: string, host = FEATURE): Promise<void> {
+  await navigate(page, `/${host}?${query}`);
+  await expect.poll(async () => (await top(page))?.query, { timeout: 15000 }).toBe(query);
+}
+
+describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms and videos', () => {
+  let page: Page;
+  usePagePerTest((p) => (page = p));
+
+  it('a column from the designed page → its detail → a free video course plays, a locked one shows no content; buying opens one confirmation page', async () => {
+    await start(page);
+    await navigate(page, '/qv_shop/native/all/index?type=page&id=7');
+    await waitForTop(page, FEATURE);
+    await page.locator(`${feature} .series__row--column`).first().click();
+    await expect.poll(async () => (await top(page))?.options).toMatchObject({ type: 'series_detail', id: '1' });
+    const detail = topPage(page);
+    await expect.poll(() => detail.locator('.series-detail__buy').textContent(), { timeout: 15000 }).toBe('立即购买');
+    expect(await detail.locator('.series-detail__pill').first().textContent()).toBe('免费观看');
+    await shot(page, 'content-column');
+
+    await detail.locator('.series-detail__row', { hasText: '车厘子的等级怎么看' }).click();
+    await expect.poll(async () => (await top(page))?.options).toMatchObject({ type: 'course_detail', id: '11', parent_type: '1' });
+    await topPage(page).locator('.course-detail__video video').waitFor({ timeout: 15000 });
+    expect(await topPage(page).locator('.course-detail__body').textContent()).toContain('正文第一段');
+    await shot(page, 'content-course-free');
+    await back(page);
+
+    await topPage(page).locator('.series-detail__row', { hasText: '一分钟听懂苹果产地' }).click();
+    await expect.poll(async () => (await top(page))?.options).toMatchObject({ id: '12' });
+    const locked = topPage(page);
+    await locked.locator('.course-detail__locked').waitFor({ timeout: 15000 });
+    expect(await locked.locator('.audio-player').count()).toBe(0);
+    expect(await locked.locator('.course-detail__body').textContent()).not.toContain('正文第一段');
+    await shot(page, 'content-course-locked');
+    await back(page);
+
+    const before = (await calls('Knowledge_getColumn')).length;
+    await topPage(page).locator('.series-detail__buy').click();
+    await expect.poll(async () => (await top(page))?.options.type).toBe('confirm_order');
+    const opened = (await top(page))!.options;
+    expect(opened).toMatchObject({ order_type: '1', good_type: '4', pay_type: '-1' });
+    expect(JSON.parse(opened.params)[0]).toMatchObject({ id: 101, count: 1, hideCount: true });
+    await back(page);
+    // Back from the confirmation page the column reads again: the server says what is bought.
+    await expect.poll(async () => (await calls('Knowledge_getColumn')).length, { timeout: 10000 }).toBe(before + 1);
+  });
+
+  it('the demo customer: a bought column shows the open pills, a pending order pays and reads again; my columns list it', async () => {
+    await start(page, true);
+    await open(page, 'type=series_detail&id=5');
+    await expect.poll(() => topPage(page).locator('.series-detail__pill').first().textContent(), { timeout: 15000 }).toBe('去观看');
+    expect(await topPage(page).locator('.series-detail__buy').count()).toBe(0);
+    await open(page, 'type=series_detail&id=6');
+    const pay = topPage(page).locator('.series-detail__buy');
+    await expect.poll(() => pay.textContent(), { timeout: 15000 }).toBe('支付订单：￥25.00');
+    const before = (await calls('Knowledge_getColumn')).length;
+    await pay.click();
+    await toast(page, '支付功能暂未开放');
+    await expect.poll(async () => (await calls('Knowledge_getColumn')).length, { timeout: 10000 }).toBe(before + 1);
+    await open(page, 'type=mine_course');
+    await topPage(page).getByText('我的专栏').click();
+    await topPage(page).locator('.mine-course__row', { hasText: '烘焙入门十二讲' }).waitFor({ timeout: 15000 });
+    await shot(page, 'content-mine-columns');
+  });
+
+  it('articles: a class chip, an article without its script, collecting toasts "更新成功！"', async () => {
+    await start(page);
+    const seen = (await calls('List_Data')).length;
+    await open(page, 'type=article_list');
+    const list = topPage(page);
+    await list.locator('.class-strip__chip', { hasText: '挑选' }).click();
+    await expect.poll(async () => (await calls('List_Data')).slice(seen).filter((e) => param(e, 'type') === 'article').map((e) => param(e, 'class_ids'))).toEqual(['1', '11']);
+    expect((await calls('Article_ArticleClass')).length).toBe(1);
+    await shot(page, 'content-articles');
+    await open(page, 'type=article&id=1');
+    const info = topPage(page);
+    await info.locator('.find-info__title').waitFor({ timeout: 15000 });
+    expect(await page.evaluate(() => (window as unknown as { __articleScript?: number }).__articleScript)).toBeUndefined();
+    await info.locator('.find-info__collect').click();
+    await toast(page, '更新成功！');
+    expect(await info.locator('.find-info__collect').getAttribute('aria-pressed')).toBe('true');
+    await shot(page, 'content-article');
+  });
+
+  it('agreements: the service agreement by mode, the live agreement line by line with its empty lines', async () => {
+    await start(page);
+    await open(page, 'type=user_agreement&mode=1', MINE);
+    await page.locator(mine).last().locator('.p-rich-text', { hasText: '欢迎使用本商城' }).waitFor({ timeout: 15000 });
+    await open(page, 'type=live_agreement', MINE);
+    const lines = page.locator(mine).last().locator('.agreement__line');
+    await expect.poll(() => lines.count(), { timeout: 15000 }).toBe(6);
+    expect(await lines.nth(1).textContent()).toBe('');
+    await shot(page, 'content-live-agreement');
+  });
+
+  it('a live room opens the notice page, which back closes', async () => {
+    await start(page);
+    await open(page, 'type=live_list');
+    const first = topPage(page).locator('.live-list__row').first();
+    await first.waitFor({ timeout: 15000 });
+    expect(await first.locator('.live-list__action').textContent()).toBe('进入直播');
+    await shot(page, 'content-live-list');
+    await first.locator('.live-list__name').click();
+    const notice = page.locator('.qv-live-notice');
+    await notice.getByText('当前版本暂不支持观看直播').waitFor({ timeout: 10000 });
+    expect(await notice.locator('.qv-live-notice__name').textContent()).toBe('果园现摘直播 第1场');
+    await shot(page, 'content-live-notice');
+    await page.goBack();
+    await notice.waitFor({ state: 'detached', timeout: 10000 });
+    expect((await top(page))?.options).toMatchObject({ type: 'live_list' });
+  });
+
+  it('the video list: class tabs, then a video opens the feed', async () => {
+    await start(page);
+    await open(page, 'type=video_list');
+    const list = topPage(page);
+    await list.locator('.video-list-page__tab', { hasText: '厨房教程' }).click();
+    await expect.poll(async () => (await calls('Video_getVideoList')).map((e) => param(e, 'class_id'))).toEqual(['0', '2']);
+    await shot(page, 'content-video-list');
+    await list.locator('.videos__row').first().click();
+    await waitForTop(page, VIDEO);
+  });
+});
