@@ -37,9 +37,9 @@ describe('short videos', () => {
     const a = await fresh();
     expect((await get('Video_updVideoTimes', { user_id: a, id: 3, times_type: 3 })).code).toBe(200);
     expect((await get('Video_updVideoTimes', { user_id: a, id: 3, times_type: 3 })).code).toBe(500);
-    const row = (await get('Video_getVideo', { user_id: a, id: 3 })).data;
+    const row = (await get('Video_getVideo', { user_id: a, id: 3 })).data.video;
     expect(row).toMatchObject({ id: 3, is_thumb: 1 });
-    const other = (await get('Video_getVideo', { user_id: await fresh(), id: 3 })).data;
+    const other = (await get('Video_getVideo', { user_id: await fresh(), id: 3 })).data.video;
     expect(other.is_thumb).toBe(0);
     expect(other.thumb_times).toBe(row.thumb_times);
   });

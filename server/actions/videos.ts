@@ -1,9 +1,23 @@
 // Short videos: classes, six a page per class, the counters and one video.
-import { VIDEO_CLASSES, videoRecord, videoSeeds, type VideoSeed } from '../fixtures/learning';
+import { VIDEO_CLASSES, feedExtras, videoRecord, videoSeeds, type VideoSeed } from '../fixtures/learning';
+import { encodePng } from '../png';
+import { local } from '../fixtures/pictures';
 import type { FixtureState } from '../state';
 import { fail, intParam, withMsg, type ActionTable } from './types';
 
 const PAGE_SIZE = 6;
+
+/** A small checkered code picture, as the code service sends it: base64 PNG text. */
+function codePicture(): string {
+  const n = 84;
+  const px = new Uint8Array(n * n * 4);
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      const dark = ((Math.floor(x / 12) + Math.floor(y / 12)) % 2 === 0) !== (x < 36 && y < 36);
+      px.set(dark ? [20, 20, 20, 255] : [255, 255, 255, 255], (y * n + x) * 4);
+    }
+  return encodePng(n, n, px).toString('base64');
+}
 
 function shown(state: FixtureState, userId: number, v: VideoSeed) {
   const liked = state.videoLikes.get(userId)?.has(v.id) ?? false;
@@ -11,6 +25,18 @@ function shown(state: FixtureState, userId: number, v: VideoSeed) {
 }
 
 export const videoActions: ActionTable = {
+  Qrcode_getQrCode: ({ params }) => {
+    if (!(params.path ?? '').trim()) fail(400, '请传入生成二维码的地址');
+    return codePicture();
+  },
+
+  // The server-made share poster of a short video.
+  Poster_createPoster: ({ params }) => {
+    if (params.key !== 'shortVideo') fail(400, '海报类型不正确');
+    if (!videoSeeds().some((v) => String(v.id) === params.id)) fail(400, '视频不存在');
+    return { url: local('/static/fixture/video/farm-cover.svg') };
+  },
+
   Video_getVideoClass: () => VIDEO_CLASSES,
 
   Video_getVideoList: ({ params, state }) => {
@@ -40,12 +66,18 @@ export const videoActions: ActionTable = {
     return withMsg([], kind === 3 ? '点赞成功' : '操作成功');
   },
 
+  // {video (null after the last one), video_setting, right_icon}.
   Video_getVideo: ({ params, state }) => {
     const userId = intParam(params, 'user_id', 0);
     const all = videoSeeds();
     const at = all.findIndex((v) => String(v.id) === (params.id ?? ''));
     // Without an id the first video; with `is_next` the one after it.
-    const index = at < 0 ? 0 : intParam(params, 'is_next', 0) ? (at + 1) % all.length : at;
-    return shown(state, userId, all[index]);
+    const index = at < 0 ? 0 : intParam(params, 'is_next', 0) ? at + 1 : at;
+    const seed = all[index];
+    return {
+      video: seed ? { ...shown(state, userId, seed), ...feedExtras(seed.id) } : null,
+      video_setting: { is_show_phone: 1, is_show_wx: '1', is_show_share: 1 },
+      right_icon: {},
+    };
   },
 };
