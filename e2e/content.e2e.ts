@@ -146,3 +146,49 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
     await waitForTop(page, VIDEO);
   });
 });
+
+describe.skipIf(!hasBrowser())('the short-video feed', () => {
+  let page: Page;
+  usePagePerTest((p) => (page = p));
+
+  async function swipeUp(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 180, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(560) });
+    for (const y of [500, 420, 320, 220]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  it('over ten videos: at most five players and one playing; share counts and opens the sheet; the server poster shows', async () => {
+    await start(page);
+    await navigate(page, '/qv_shop/pages/videoPage/index?id=1');
+    await waitForTop(page, VIDEO);
+    await page.getByText('知道了').click();
+    const slides = page.locator('.feed__slide');
+    await expect.poll(() => slides.count(), { timeout: 15000 }).toBeGreaterThanOrEqual(3);
+    for (let i = 1; i <= 10; i++) {
+      await swipeUp(page);
+      await expect.poll(() => page.locator('.feed__progress').count(), { timeout: 5000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await calls('Video_getVideo')).length, { timeout: 10000 }).toBeGreaterThanOrEqual(Math.min(i + 3, 16));
+      expect(await page.locator('.feed video').count()).toBeLessThanOrEqual(5);
+    }
+    // The last slide has come to rest.
+    await page.waitForFunction(() => document.querySelector('.feed .p-carousel__track')?.getAnimations().length === 0);
+    const playing = await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length);
+    expect(playing).toBeLessThanOrEqual(1);
+    await shot(page, 'content-feed');
+    const share = page.locator('.feed__slide[data-index="10"] .feed__ctl--share');
+    await share.click();
+    await page.getByText('生成分享海报').waitFor({ timeout: 5000 });
+    expect((await calls('Video_updVideoTimes')).map((e) => param(e, 'times_type'))).toContain('2');
+    await page.waitForFunction(() => document.querySelector('.feed__panel')?.getAnimations().length === 0);
+    await shot(page, 'content-feed-share');
+    await page.getByText('生成分享海报').click();
+    await page.locator('.feed__poster-img').waitFor({ timeout: 10000 });
+    await expect.poll(async () => (await calls('Poster_createPoster')).map((e) => param(e, 'key'))).toEqual(['shortVideo']);
+    await expect.poll(() => page.locator('.feed__save').textContent(), { timeout: 10000 }).toBe('保存图片');
+    await page.locator('.feed__panel').waitFor({ state: 'detached' });
+    await shot(page, 'content-feed-poster');
+  });
+});
