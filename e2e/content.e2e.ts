@@ -133,6 +133,14 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
     await page.goBack();
     await notice.waitFor({ state: 'detached', timeout: 10000 });
     expect((await top(page))?.options).toMatchObject({ type: 'live_list' });
+    await open(page, 'type=live_entry');
+    const entry = topPage(page);
+    await entry.locator('.live-entry__submit').click();
+    await toast(page, '请输入真实姓名');
+    await entry.locator('.live-entry__link').click();
+    await expect.poll(async () => (await top(page))?.options.type).toBe('live_agreement');
+    await back(page);
+    await shot(page, 'content-live-entry');
   });
 
   it('the video list: class tabs, then a video opens the feed', async () => {

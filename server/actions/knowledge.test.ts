@@ -58,3 +58,18 @@ describe('articles', () => {
     expect((await get('Article_ArticleInfo', { id: 1, user_id: 1001 })).info.is_follow).toBe(0);
   });
 });
+
+describe('live', () => {
+  it('25 rooms paged by 20; applying is a POST with a valid SMS code and asks the fee', async () => {
+    expect((await get('LivePlayer_getLivePlayerRoomList', { page: 2, page_size: 20 })).data).toHaveLength(5);
+    const a = await fresh();
+    const phone = '13900000001';
+    const code = t.server.state.sendSmsCode(phone, Date.now());
+    const form = { user_id: a, name: '林', phone, code, category_id: 1 };
+    expect((await get('LivePlayer_applyLivePlayer', form)).code).toBe(400);
+    expect((await post('LivePlayer_applyLivePlayer', { ...form, code: '000000' })).msg).toBe('验证码不正确');
+    const applied = await post('LivePlayer_applyLivePlayer', form);
+    expect(applied.data).toMatchObject({ is_pay: 1, money: '99.00' });
+    expect((await get('LivePlayer_getLivePlayerSetting', { user_id: a })).data.live_player_setting).toMatchObject({ apply_status: 1 });
+  });
+});

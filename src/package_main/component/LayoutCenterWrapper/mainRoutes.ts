@@ -98,7 +98,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['services_order_create'], component: 'servicesordercreate', load: null },
   { types: ['video_list'], component: 'videoList', load: () => import('@/qv_shop/pages/videoList/index.vue'), tabbar: true },
   { types: ['live_list'], component: 'PageLiveList', load: () => import('@/qv_shop/pages/live/PageLiveList.vue') },
-  { types: ['live_entry'], component: 'PageLiveEntry', load: null },
+  { types: ['live_entry'], component: 'PageLiveEntry', load: () => import('@/qv_shop/pages/live/PageLiveEntry.vue') },
   { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: null },
   { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: storeList, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
   { types: ['balance'], component: 'PageBalance', load: null, tabbar: true },
