@@ -1,7 +1,8 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
 import { goodsCodes } from './fixtures/marketing';
-import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
+import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
+import { PaymentRegistry } from './payments';
 
 export interface StoredUpload {
   contentType: string;
@@ -20,6 +21,8 @@ export class FixtureState {
   codes = goodsCodes();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
+  /** Everything payable, by order number. */
+  payments = new PaymentRegistry(DEMO_WALLETS());
 
   constructor() {
     this.reset();
@@ -33,6 +36,7 @@ export class FixtureState {
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.overrides = new Map();
+    this.payments = new PaymentRegistry(DEMO_WALLETS());
   }
 
   customerById(userid: unknown): Customer | undefined {

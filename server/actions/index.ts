@@ -4,6 +4,7 @@ import { listActions } from './lists';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { pageActions } from './pages';
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { siteActions } from './site';
 import type { ActionTable } from './types';
@@ -18,4 +19,5 @@ export const actions: ActionTable = {
   ...placeActions,
   ...goodsActions,
   ...mediaActions,
+  ...paymentActions,
 };
