@@ -21,9 +21,4 @@ export function goodsCodeTarget(result: GoodsCodeResult | undefined): GoodsCodeT
   return null;
 }
 
-/** A refused reply's `msg`, a parameter check's text, or a general line. */
-export function failureText(reason: unknown, fallback: string): string {
-  if (typeof reason === 'string' && reason) return reason;
-  const msg = (reason as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg ? msg : fallback;
-}
+export { failureText } from '@/utils/failure';

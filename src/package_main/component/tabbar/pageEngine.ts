@@ -31,7 +31,7 @@ import type { CommunityCaptain, CopyrightInfo, StoreRecord } from '@/types/recor
 import { tabHostPath } from '@/package_main/component/animation/linkTypes';
 import { prepareLoadOptions } from './loadOptions';
 import { handlerShareData } from './share';
-import type { OverlayApi, OverlayName } from './overlays';
+import type { OverlayApi, OverlayName, PasswordRequest } from './overlays';
 import type { AuthRequest, HeldAdvert, HostShareContent, HostShareRequest, LoadOptions, RecentOrderTip } from './types';
 
 export { QueryKeyAliases, PageTypeShortForms, prepareLoadOptions, aliasLoadOptions } from './loadOptions';
@@ -373,11 +373,17 @@ export default defineComponent({
         // The dialog reads both through its properties, so show it once they arrived.
         void this.$nextTick(() => this.overlay('messageDialog')?.show());
       });
-      on('inputPassword', (title?: string, type?: number) => {
-        if (!this.overlay('passwordDialog')) return;
+      on('inputPassword', (title?: string, type?: number, request?: PasswordRequest) => {
+        // A caller waiting for the password is answered even where no dialog can show.
+        const cancel = () => request?.callback?.({ status: 0, msg: '取消支付' });
+        if (!this.overlay('passwordDialog')) return cancel();
         this.passwordTitle = title ?? '';
         this.passwordType = type ?? 1;
-        void this.$nextTick(() => this.overlay('passwordDialog')?.show());
+        void this.$nextTick(() => {
+          const dialog = this.overlay('passwordDialog');
+          if (dialog) dialog.show(request);
+          else cancel();
+        });
       });
       on('hiddenInputPassword', () => this.overlay('passwordDialog')?.hide());
       on('inputGoodCode', () => this.overlay('goodCodeDialog')?.show());

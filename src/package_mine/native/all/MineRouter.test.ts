@@ -27,12 +27,19 @@ describe('member routing table', () => {
     expect([...types].sort()).toEqual([...MinePageTypes, 'more_community'].sort());
   });
 
-  it('shows a view for every type of the table', async () => {
-    for (const type of mineRoutes.flatMap((r) => r.types)) {
+  it('shows the "not available yet" view for every type whose page is not built', async () => {
+    for (const type of mineRoutes.filter((r) => !r.load).flatMap((r) => r.types)) {
       const w = mountRouter({ type });
       await flushPromises();
       expect(w.findComponent(PageUnavailable).exists(), type).toBe(true);
       w.unmount();
+    }
+  });
+
+  it('loads the component each built row names', async () => {
+    for (const row of mineRoutes.filter((r) => r.load)) {
+      const loaded = (await row.load!()) as { default?: { name?: string } };
+      expect(loaded.default?.name, row.types[0]).toBe(row.component);
     }
   });
 

@@ -60,7 +60,7 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['user_agreement'], component: 'PageLiveAgreement', load: null },
   { types: ['vip_detail'], component: 'PageVipDetail', load: null },
   { types: ['page_captain_center'], component: 'pageCaptainCenter', load: null },
-  { types: ['pay_result'], component: 'PagePayResult', load: null },
+  { types: ['pay_result'], component: 'PagePayResult', load: () => import('@/package_mine/pages/pay-result/PagePayResult.vue') },
   { types: ['pay_code_order'], component: 'scanCodeOrder', load: null },
   { types: ['scan_code_order'], component: 'scanPayCodeOrder', load: null },
   { types: ['page_IntegralDistributionList', 'page_CommissionList', 'page_communityList'], component: 'IntegralDistributionList', load: null },
