@@ -18,12 +18,17 @@ const LATER =
 const WIDGETS =
   /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton)[\\/]/;
 
+// Mall pages: each its own chunk, fetched when the page first opens.
+const OWN_PAGES =
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog))[\\/]/;
+
 const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
+const packaged = (re: RegExp) => (id: string) => re.test(id) && !OWN_PAGES.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
   { name: 'widgets', test: WIDGETS, priority: 12 },
   { name: 'runtime', test: notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/), priority: 20 },
-  ...PACKAGES.map((pkg) => ({ name: pkg, test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`), priority: 10 })),
+  ...PACKAGES.map((pkg) => ({ name: pkg, test: packaged(new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`)), priority: 10 })),
 ];

@@ -3,6 +3,7 @@
 import { goodsCodes } from './fixtures/marketing';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { PaymentRegistry } from './payments';
+import { MallState } from './mall';
 
 export interface StoredUpload {
   contentType: string;
@@ -23,6 +24,7 @@ export class FixtureState {
   overrides = new Map<string, unknown>();
   /** Everything payable, by order number. */
   payments = new PaymentRegistry(DEMO_WALLETS());
+  mall = new MallState();
 
   constructor() {
     this.reset();
@@ -37,6 +39,7 @@ export class FixtureState {
     this.codes = goodsCodes();
     this.overrides = new Map();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
+    this.mall = new MallState();
   }
 
   customerById(userid: unknown): Customer | undefined {
