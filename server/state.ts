@@ -60,6 +60,15 @@ export class FixtureState {
   }
 
   setOverride(path: string, value: unknown): void {
+    // "mall.cart" {user_id, rows} fills a customer's cart instead of overriding a reply.
+    if (path === 'mall.cart') {
+      const v = (value ?? {}) as { user_id?: number; rows?: number };
+      const userId = Number(v.user_id ?? 1001);
+      this.mall.fillCart(userId, Number(v.rows ?? 0));
+      const c = this.customerById(userId);
+      if (c) c.cart_count = this.mall.cartCount(userId);
+      return;
+    }
     this.overrides.set(path, value);
   }
 

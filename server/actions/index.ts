@@ -1,8 +1,10 @@
 // Every action the fixture server answers, by name.
 import { goodsActions } from './goods';
 import { listActions } from './lists';
+import { mallActions } from './mall';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
+import { orderActions } from './orders';
 import { pageActions } from './pages';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
@@ -20,4 +22,6 @@ export const actions: ActionTable = {
   ...goodsActions,
   ...mediaActions,
   ...paymentActions,
+  ...mallActions,
+  ...orderActions,
 };
