@@ -17,6 +17,8 @@ export class FixtureState {
   giftTaken = new Set<number>();
   /** Customers who were given the popup advert (once each, as a server caps it). */
   popupSeen = new Set<number>();
+  /** Coupons each customer received, with the amount drawn (the coupon's own for fixed ones). */
+  couponsTaken = new Map<number, Map<number, string>>();
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
@@ -35,6 +37,7 @@ export class FixtureState {
     this.nextUserId = 1002;
     this.giftTaken = new Set();
     this.popupSeen = new Set();
+    this.couponsTaken = new Map();
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.overrides = new Map();

@@ -1,4 +1,5 @@
 // Every action the fixture server answers, by name.
+import { couponActions } from './coupons';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
 import { mallActions } from './mall';
@@ -24,4 +25,5 @@ export const actions: ActionTable = {
   ...paymentActions,
   ...mallActions,
   ...orderActions,
+  ...couponActions,
 };

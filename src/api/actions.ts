@@ -24,6 +24,8 @@ export const ownActions = {
   launchBargain: 'Bargain_launchBargain',
   /** {page, page_size} → the collected articles. */
   collectionArticles: 'Article_getCollectionList',
+  /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
+  receiveCoupon: 'Shop_receiveCoupon',
 } as const;
 
 export type OwnAction = (typeof ownActions)[keyof typeof ownActions];

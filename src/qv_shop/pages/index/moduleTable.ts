@@ -51,6 +51,8 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     name: 'ModuleActivity',
     types: ['diy_bargain', 'diy_group', 'diy_seckill', 'diy_integral'],
     drawnWhen: 'list',
+    basic: true,
+    load: basic('ModuleActivity'),
     props: (item, c) => ({ refresh: c.refresh, item, list: item.list, type: item.type, styleType: item.type_index }),
   },
   {
@@ -77,7 +79,7 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
   { name: 'imagegroup2', types: ['image_group2'], basic: true, load: basic('imagegroup2'), props: itemOnly },
   { name: 'cblock', types: ['block'], basic: true, load: basic('cblock'), props: itemOnly },
   { name: 'videopart', types: ['my_video'], basic: true, load: basic('videopart'), props: itemOnly },
-  { name: 'search', types: ['diy_search'], props: itemOnly },
+  { name: 'search', types: ['diy_search'], basic: true, load: basic('search'), props: itemOnly },
   {
     name: 'wxadvert',
     types: ['diy_wx_advert', 'diy_qq_advert'],
@@ -121,6 +123,8 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     name: 'ModuleGoodList',
     types: ['diy_goods_style1', 'diy_goods_style2', 'diy_goods_style3'],
     drawnWhen: 'list',
+    basic: true,
+    load: basic('ModuleGoodList'),
     props: (item, c) => ({
       isDiy: true,
       refresh: c.refresh,
@@ -136,6 +140,8 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     name: 'ModuleCoupon',
     types: ['diy_coupon_style1', 'diy_coupon_style2'],
     drawnWhen: 'list',
+    basic: true,
+    load: basic('ModuleCoupon'),
     props: (item, c) => ({ refresh: c.refresh, item, list: item.list, styleType: `style${ending(item.type)}` }),
     on: copyList,
   },
