@@ -131,7 +131,7 @@ function compute(ctx: ActionContext) {
       value: deliver,
       rightType: 'picker',
       pickerRange: methods,
-      picker: { value: methods.findIndex((m) => m.value === deliver) },
+      picker: { value: deliver },
     });
   }
   if (!activity) {
@@ -142,7 +142,7 @@ function compute(ctx: ActionContext) {
       value: coupon?.id ?? 0,
       rightType: 'picker',
       pickerRange: couponOptions,
-      picker: { value: Math.max(0, couponOptions.findIndex((o) => o.value === (coupon?.id ?? 0))) },
+      picker: { value: coupon?.id ?? 0 },
     });
   }
   payInfo.push({
