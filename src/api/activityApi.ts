@@ -1,5 +1,5 @@
 // Marketing activity actions: details for the goods detail, lists for the activity pages.
-import { app } from '@/app';
+import { app } from '@/state';
 import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { ownActions } from './actions';
 import { validateParams, type ParamSchema } from './validate';

@@ -1,5 +1,5 @@
 // Balance actions.
-import { app } from '@/app';
+import { app } from '@/state';
 import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { validateParams, type ParamSchema } from './validate';
 

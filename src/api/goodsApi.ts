@@ -1,5 +1,5 @@
 // Goods actions: lists, classes, detail, cart, electronic and hotel vouchers.
-import { app } from '@/app';
+import { app } from '@/state';
 import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { ownActions } from './actions';
 import { validateParams, type ParamSchema } from './validate';

@@ -1,6 +1,6 @@
 // Order confirmation and payment actions. Every payment action finds its
 // order by `order_no` and passes `order_type` on unchanged.
-import { app } from '@/app';
+import { app } from '@/state';
 import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { ownActions } from './actions';
 import { validateParams, type ParamSchema } from './validate';

@@ -3,9 +3,11 @@
 // pull-down into a fresh start from page 1. A page that defines either hook
 // itself keeps its own (component methods win over mixin methods).
 import { defineComponent } from 'vue';
+import { membersOf } from './members';
 
+/** What the page supplies. */
 interface PagedList {
-  getPageData?: () => unknown;
+  getPageData: () => unknown;
 }
 
 export const ListPagingMixin = defineComponent({
@@ -21,12 +23,12 @@ export const ListPagingMixin = defineComponent({
     page_onReachBottom(): void {
       if (this.end) return;
       this.page += 1;
-      (this as unknown as PagedList).getPageData?.();
+      membersOf<PagedList>(this).read('getPageData')?.();
     },
     page_onPullDownRefresh(): void {
       this.page = 1;
       this.end = false;
-      (this as unknown as PagedList).getPageData?.();
+      membersOf<PagedList>(this).read('getPageData')?.();
     },
   },
 });

@@ -5,7 +5,7 @@
 // not. It toasts every failure itself, except a cancel by the customer, and
 // never navigates.
 import { requestPayment, showToast } from '@/platform';
-import { app } from '@/app';
+import { app } from '@/state';
 import { eventBus } from './eventBus';
 import { failureText } from './failure';
 import { getPayResult, getPayTypes, postBalancePay, postPayParams } from '@/api/orderApi';

@@ -1,7 +1,7 @@
 // Money in the views: the store's money sign, the price filters that print
 // the whole-yuan part large and the fraction small, and amounts in fen.
 // Amounts are parsed from text by a string rule, never by float arithmetic.
-import { app } from '@/app';
+import { app } from '@/state';
 
 const DECIMAL = /^(-?)(\d*)(?:\.(\d*))?$/;
 

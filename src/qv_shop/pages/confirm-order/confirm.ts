@@ -3,6 +3,7 @@
 import type { PrimaryListRow } from '@/package_main/component/CustomPrimaryList/types';
 import type { GoodsCard } from '@/package_main/module/ModuleGoodList/types';
 import type { ConfirmOrderItem } from '@/types/mall';
+import { fromJsonText } from '@/utils/values';
 
 /** URI-decoded once; a bad escape keeps the text. */
 export function decodeText(text: unknown): string {
@@ -16,14 +17,7 @@ export function decodeText(text: unknown): string {
 
 /** The goods lines, or null when `params` is no list of lines. */
 export function parseItems(params: unknown): ConfirmOrderItem[] | null {
-  let raw: unknown = params;
-  if (typeof params === 'string') {
-    try {
-      raw = JSON.parse(params);
-    } catch {
-      return null;
-    }
-  }
+  const raw = fromJsonText(params);
   if (!Array.isArray(raw) || !raw.length) return null;
   const items: ConfirmOrderItem[] = [];
   for (const r of raw) {

@@ -3,6 +3,7 @@
 import type { LinkRecord } from '@/types/link';
 import { DetailActionCode, MARKETING_ACTIVITIES, type ActivityKind, type MarketingActivity, type SpecGroup, type SpecPayload, type SpecSku } from '@/types/mall';
 import { toFen } from '@/utils/price';
+import { recordOf } from '@/utils/values';
 
 export interface MemberLevel {
   level_show?: number | string;
@@ -113,7 +114,7 @@ export interface DetailView {
 }
 
 type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
+const rec = recordOf;
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 const num = (v: unknown): number => {
   const n = Number(v);
