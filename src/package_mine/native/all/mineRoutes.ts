@@ -13,10 +13,10 @@ export type MineRouteRow = RouteRow<MineRouteContext>;
 
 export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['about'], component: 'about', load: null },
-  { types: ['search'], component: 'search', load: null },
-  { types: ['new_search'], component: 'PageNewSearch', load: null },
+  { types: ['search'], component: 'search', load: () => import('@/package_mine/pages/search/PageSearch.vue') },
+  { types: ['new_search'], component: 'PageNewSearch', load: () => import('@/package_mine/pages/new-search/PageNewSearch.vue') },
   { types: ['address'], component: 'PageAddress', load: null, props: ({ item }) => ({ parent: item.parent, default_selfmention_id: item.id }) },
-  { types: ['collection'], component: 'PageCollection', load: null },
+  { types: ['collection'], component: 'PageCollection', load: () => import('@/package_mine/pages/collection/PageCollection.vue') },
   { types: ['information'], component: 'PageInformation', load: null },
   { types: ['bind_phone'], component: 'PageBindPhone', load: null },
   { types: ['switch_user'], component: 'PageSwitchUser', load: null },
