@@ -27,7 +27,7 @@ describe('member routing table', () => {
     expect([...types].sort()).toEqual([...MinePageTypes, 'more_community'].sort());
   });
 
-  it('shows the "not available yet" view for every type whose page is not built', async () => {
+  it('shows the not-available view for every type whose page is not built', async () => {
     for (const type of mineRoutes.filter((r) => !r.load).flatMap((r) => r.types)) {
       const w = mountRouter({ type });
       await flushPromises();
@@ -41,6 +41,17 @@ describe('member routing table', () => {
       const loaded = (await row.load!()) as { default?: { name?: string } };
       expect(loaded.default?.name, row.types[0]).toBe(row.component);
     }
+  });
+
+  it.each([
+    ['about', 'about'],
+    ['information', 'PageInformation'],
+    ['bind_phone', 'PageBindPhone'],
+    ['switch_user', 'PageSwitchUser'],
+  ])('routes %s to its page %s', (type, name) => {
+    const row = mineRoutes.find((r) => r.types.includes(type));
+    expect(row?.component).toBe(name);
+    expect(row?.load).toBeTypeOf('function');
   });
 
   it.each(['good_detail', 'page', 'web', ''])('shows nothing for %s', async (type) => {
@@ -59,7 +70,7 @@ describe('member routing table', () => {
   });
 
   it('tells no page it is on a tab', async () => {
-    const w = mountRouter({ type: 'about' });
+    const w = mountRouter({ type: 'mine_evaluate' });
     await flushPromises();
     expect(w.findComponent(PageUnavailable).props('isTabbarPage')).toBe(false);
     expect('is-tabbar-page' in w.findComponent(PageUnavailable).vm.$attrs).toBe(false);
