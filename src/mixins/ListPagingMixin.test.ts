@@ -26,6 +26,13 @@ function listPage(extra: Record<string, unknown> = {}) {
 }
 
 describe('ListPagingMixin', () => {
+  it('drops a reach-bottom while the page says a request runs', () => {
+    const vm = mount(listPage()).vm as unknown as { page_onReachBottom(): void; asked: number[]; loading?: boolean };
+    (vm as { loading?: boolean }).loading = true;
+    vm.page_onReachBottom();
+    expect(vm.asked).toEqual([1]);
+  });
+
   it('advances on reach-bottom until a short page ends the list', () => {
     const vm = mount(listPage()).vm;
     for (let i = 0; i < 4; i++) vm.page_onReachBottom();

@@ -8,6 +8,8 @@ import { membersOf } from './members';
 /** What the page supplies. */
 interface PagedList {
   getPageData: () => unknown;
+  /** A page that tracks its request: a reach-bottom while one runs is dropped. */
+  loading: boolean;
 }
 
 export const ListPagingMixin = defineComponent({
@@ -21,7 +23,7 @@ export const ListPagingMixin = defineComponent({
   },
   methods: {
     page_onReachBottom(): void {
-      if (this.end) return;
+      if (this.end || membersOf<PagedList>(this).read('loading')) return;
       this.page += 1;
       membersOf<PagedList>(this).read('getPageData')?.();
     },
