@@ -11,7 +11,7 @@ const DESIGNER_BASIC =
 // Widgets, sheets and library parts that no start-up page shows: they load
 // with the code that opens them.
 const LATER =
-  /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css)/;
+  /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css|node_modules[\\/]vant[\\/]es[\\/](dialog|button|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/;
 
 // The shared widgets of list and detail pages: one chunk, fetched with the
 // first page that draws one, not at start.
@@ -42,6 +42,13 @@ const MEMBER_SHARED =
 // (goods, activity, order, balance, service and search actions, the payment
 // entry): loaded with the first of them, not at start.
 const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanceApi|servicesApi|searchApi)\.ts|utils[\\/]payment-entry\.ts)/;
+// Pages opened only from a link, with the action wrappers that only they
+// use: the store pages and the staff area, a chunk each.
+const STORE_PAGES =
+  /[\\/]src[\\/]((qv_shop[\\/]pages[\\/](more-shop|map)|package_mine[\\/]pages[\\/]more-shop)[\\/]|api[\\/]storeApi\.ts$)/;
+const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
+const LINK_ONLY_ACTIONS = /[\\/]src[\\/]api[\\/](storeApi|busApi)\.ts$/;
+const linkPage = (id: string) => STORE_PAGES.test(id) || STAFF_AREA.test(id);
 
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
 const packaged = (id: string) => !OWN_PAGES.test(id);
@@ -56,16 +63,18 @@ export const chunkGroups = [
   { name: 'mall-shared', test: MALL_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !MALL_SHARED.test(id)),
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !MALL_SHARED.test(id)),
     priority: 20,
   },
-  ...PACKAGES.map((pkg) => {
+  ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
-    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id);
+    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id);
     return { name: pkg, test: (id: string) => own.test(id) && !later(id) && packaged(id), priority: 10 };
   }),
   // Below the packages, which leave these out: what they share with a host
   // (the prompt's page rule, the no-data view) stays where the host finds it.
   { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
+  { name: 'stores', test: STORE_PAGES, priority: 9 },
+  { name: 'package_bus', test: STAFF_AREA, priority: 9 },
   ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && packaged(id), priority: 8 })),
 ];

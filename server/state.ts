@@ -4,6 +4,12 @@ import { goodsCodes } from './fixtures/marketing';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { PaymentRegistry } from './payments';
 import { MallState } from './mall';
+import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
+
+export interface StaffToken {
+  clerkId: number;
+  expires: number;
+}
 
 const SMS_CODE_MS = 5 * 60 * 1000;
 
@@ -29,6 +35,10 @@ export class FixtureState {
   /** Everything payable, by order number. */
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
+  /** Clerk login tokens. */
+  staffTokens = new Map<string, StaffToken>();
+  staffOrders = new Map<number, StaffOrder>();
+  writeOffCodes = new Map<string, WriteOffCode>();
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -48,6 +58,14 @@ export class FixtureState {
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
     this.smsCodes = new Map();
+    this.staffTokens = new Map();
+    this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));
+    this.writeOffCodes = new Map(codeSeeds().map((c) => [c.verify_code, c]));
+  }
+
+  /** Makes every clerk token run out, as two hours passing would. */
+  expireStaffTokens(): void {
+    for (const t of this.staffTokens.values()) t.expires = 0;
   }
 
   /** A new six-digit code for the phone, valid for five minutes. */

@@ -10,6 +10,7 @@ import { pageActions } from './pages';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { siteActions } from './site';
+import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
 
@@ -26,4 +27,5 @@ export const actions: ActionTable = {
   ...mallActions,
   ...orderActions,
   ...couponActions,
+  ...staffActions,
 };

@@ -11,6 +11,8 @@ export interface MineRouteContext {
 
 export type MineRouteRow = RouteRow<MineRouteContext>;
 
+const storeInfo: ComponentLoader = () => import('@/package_mine/pages/more-shop/more-shop-info.vue');
+const cityChoice: ComponentLoader = () => import('@/package_mine/pages/more-shop/change-location.vue');
 const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vue');
 const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
 const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
@@ -72,8 +74,8 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['pay_code_order'], component: 'scanCodeOrder', load: null },
   { types: ['scan_code_order'], component: 'scanPayCodeOrder', load: null },
   { types: ['page_IntegralDistributionList', 'page_CommissionList', 'page_communityList'], component: 'IntegralDistributionList', load: null },
-  { types: ['shop_info'], component: 'PageMoreShopInfo', load: null },
-  { types: ['change_location'], component: 'PageChangeLocation', load: null },
+  { types: ['shop_info'], component: 'PageMoreShopInfo', load: storeInfo },
+  { types: ['change_location'], component: 'PageChangeLocation', load: cityChoice },
   { types: ['page_captain_mine_team'], component: 'PageCaptainMineTeam', load: null },
   { types: ['page_captain_commission'], component: 'PageCaptainCommission', load: null },
   { types: ['page_captain_withdrawal'], component: 'PageCaptainWithdrawal', load: null },
