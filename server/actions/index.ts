@@ -1,5 +1,6 @@
 // Every action the fixture server answers, by name.
 import { couponActions } from './coupons';
+import { formActions } from './forms';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
 import { mallActions } from './mall';
@@ -7,12 +8,14 @@ import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
+import { partnerActions } from './partners';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { siteActions } from './site';
 import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
+import { videoActions } from './videos';
 
 export const actions: ActionTable = {
   ...siteActions,
@@ -27,5 +30,8 @@ export const actions: ActionTable = {
   ...mallActions,
   ...orderActions,
   ...couponActions,
+  ...videoActions,
+  ...formActions,
   ...staffActions,
+  ...partnerActions,
 };
