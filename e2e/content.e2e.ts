@@ -32,7 +32,7 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
   let page: Page;
   usePagePerTest((p) => (page = p));
 
-  it('a column from the designed page → its detail → a free video course plays, a locked one shows no content; buying opens one confirmation page', async () => {
+  it('a column from the designed page → its detail → a free video course plays, a locked one shows no content; buy, confirm, pay and back shows "去观看"', async () => {
     await start(page);
     await navigate(page, '/qv_shop/native/all/index?type=page&id=7');
     await waitForTop(page, FEATURE);
@@ -59,18 +59,25 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
     await shot(page, 'content-course-locked');
     await back(page);
 
-    const before = (await calls('Knowledge_getColumn')).length;
     await topPage(page).locator('.series-detail__buy').click();
     await expect.poll(async () => (await top(page))?.options.type).toBe('confirm_order');
     const opened = (await top(page))!.options;
     expect(opened).toMatchObject({ order_type: '1', good_type: '4', pay_type: '-1' });
     expect(JSON.parse(opened.params)[0]).toMatchObject({ id: 101, count: 1, hideCount: true });
-    await back(page);
-    // Back from the confirmation page the column reads again: the server says what is bought.
-    await expect.poll(async () => (await calls('Knowledge_getColumn')).length, { timeout: 10000 }).toBe(before + 1);
+    const confirm = topPage(page);
+    await confirm.getByRole('button', { name: '提交订单' }).click();
+    await page.locator('.pay-dialog__row', { hasText: '微信支付' }).click();
+    await page.locator('.qv-cashier__ok').click();
+    await page.locator('.qv-cashier').waitFor({ state: 'detached', timeout: 15000 });
+    expect((await calls('Order_createOrder')).map((e) => param(e, 'order_goods_type'))).toEqual(['4']);
+    // Back on the column, it reads again: the server now says it is bought.
+    while ((await top(page))?.options.type !== 'series_detail') await back(page);
+    await expect.poll(() => topPage(page).locator('.series-detail__pill').first().textContent(), { timeout: 15000 }).toBe('去观看');
+    expect(await topPage(page).locator('.series-detail__buy').count()).toBe(0);
+    await shot(page, 'content-column-bought');
   });
 
-  it('the demo customer: a bought column shows the open pills, a pending order pays and reads again; my columns list it', async () => {
+  it('the demo customer: a bought column shows the open pills, a pending order pays and reads again; my columns list both', async () => {
     await start(page, true);
     await open(page, 'type=series_detail&id=5');
     await expect.poll(() => topPage(page).locator('.series-detail__pill').first().textContent(), { timeout: 15000 }).toBe('去观看');
@@ -80,11 +87,15 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
     await expect.poll(() => pay.textContent(), { timeout: 15000 }).toBe('支付订单：￥25.00');
     const before = (await calls('Knowledge_getColumn')).length;
     await pay.click();
-    await toast(page, '支付功能暂未开放');
-    await expect.poll(async () => (await calls('Knowledge_getColumn')).length, { timeout: 10000 }).toBe(before + 1);
+    await page.locator('.pay-dialog__row', { hasText: '微信支付' }).click();
+    await page.locator('.qv-cashier__ok').click();
+    await expect.poll(async () => (await calls('Knowledge_getColumn')).length, { timeout: 15000 }).toBe(before + 1);
+    // Its one content item is audio.
+    await expect.poll(() => topPage(page).locator('.series-detail__pill').first().textContent(), { timeout: 15000 }).toBe('去收听');
     await open(page, 'type=mine_course');
     await topPage(page).getByText('我的专栏').click();
     await topPage(page).locator('.mine-course__row', { hasText: '烘焙入门十二讲' }).waitFor({ timeout: 15000 });
+    await topPage(page).locator('.mine-course__row', { hasText: '果汁饮品实验室' }).waitFor({ timeout: 15000 });
     await shot(page, 'content-mine-columns');
   });
 

@@ -5,7 +5,9 @@ import { goodsCodes } from './fixtures/marketing';
 import { dateTime } from './fixtures/time';
 import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
 import { seedAccounts } from './fixtures/partners';
-import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
+import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
+import { PAY_BALANCE, PaymentRegistry, fen } from './payments';
+import { MallState } from './mall';
 
 export interface StaffToken {
   clerkId: number;
@@ -60,6 +62,9 @@ export class FixtureState {
   withdrawAccounts = seedAccounts();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
+  /** Everything payable, by order number. */
+  payments = new PaymentRegistry(DEMO_WALLETS());
+  mall = new MallState();
   /** Clerk login tokens. */
   staffTokens = new Map<string, StaffToken>();
   staffOrders = new Map<number, StaffOrder>();
@@ -83,17 +88,40 @@ export class FixtureState {
     this.formSubmissions = [];
     this.nextFormOrder = 1;
     this.knowledgeBought = new Map([[1001, new Set([105])]]);
-    this.knowledgeOrders = new Map([['KN202612280106', { order_no: 'KN202612280106', order_id: 9106, user_id: 1001, goods_id: 106, paid: false }]]);
+    this.knowledgeOrders = new Map();
     this.articleFollows = new Map();
     this.liveApplications = new Map();
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.withdrawAccounts = seedAccounts();
     this.overrides = new Map();
+    this.payments = new PaymentRegistry(DEMO_WALLETS());
+    this.mall = new MallState();
     this.smsCodes = new Map();
     this.staffTokens = new Map();
     this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));
     this.writeOffCodes = new Map(codeSeeds().map((c) => [c.verify_code, c]));
+    // The demo customer's column awaiting payment.
+    this.knowledgeOrder({ order_no: 'KN202612280106', order_id: 9106, user_id: 1001, goods_id: 106 }, 2500, '果汁饮品实验室');
+  }
+
+  /** A knowledge order awaiting payment, in the payment registry: paying it makes the goods bought. */
+  knowledgeOrder(o: Omit<KnowledgeOrder, 'paid'>, amount: number, title: string): KnowledgeOrder {
+    const order: KnowledgeOrder = { ...o, paid: false };
+    // Without numbers of its own the registry gives them.
+    const paying = this.payments.register({
+      kind: 'content',
+      amount,
+      user_id: o.user_id,
+      order_id: o.order_id || undefined,
+      order_no: o.order_no,
+      title,
+      onPaid: () => this.payKnowledgeOrder(order.order_no),
+    });
+    order.order_no = paying.order_no;
+    order.order_id = paying.order_id;
+    this.knowledgeOrders.set(order.order_no, order);
+    return order;
   }
 
   /** Makes every clerk token run out, as two hours passing would. */
@@ -107,8 +135,22 @@ export class FixtureState {
     if (!list) {
       list = seededFormOrders(userId, now).reverse();
       this.formOrders.set(userId, list);
+      for (const o of list) if (o.order_status === 1) this.payableFormOrder(userId, o);
     }
     return list;
+  }
+
+  /** Puts an unpaid form order in the payment registry; paying it marks it paid. */
+  payableFormOrder(userId: number, o: FormOrder): void {
+    this.payments.register({
+      kind: 'form',
+      amount: fen(o.pay_money),
+      user_id: userId,
+      order_id: o.order_id,
+      order_no: o.order_no,
+      title: o.form_name,
+      onPaid: (payType) => this.payFormOrder(o.order_no, payType === PAY_BALANCE ? '余额支付' : '微信支付', Date.now()),
+    });
   }
 
   /** Marks a form order paid (the payment of an order calls this). */
@@ -175,6 +217,15 @@ export class FixtureState {
   }
 
   setOverride(path: string, value: unknown): void {
+    // "mall.cart" {user_id, rows} fills a customer's cart instead of overriding a reply.
+    if (path === 'mall.cart') {
+      const v = (value ?? {}) as { user_id?: number; rows?: number };
+      const userId = Number(v.user_id ?? 1001);
+      this.mall.fillCart(userId, Number(v.rows ?? 0));
+      const c = this.customerById(userId);
+      if (c) c.cart_count = this.mall.cartCount(userId);
+      return;
+    }
     this.overrides.set(path, value);
   }
 

@@ -6,10 +6,13 @@ import { goodsActions } from './goods';
 import { knowledgeActions } from './knowledge';
 import { listActions } from './lists';
 import { liveActions } from './live';
+import { mallActions } from './mall';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
+import { orderActions } from './orders';
 import { pageActions } from './pages';
 import { partnerActions } from './partners';
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { siteActions } from './site';
 import { staffActions } from './staff';
@@ -29,6 +32,9 @@ export const actions: ActionTable = {
   ...goodsActions,
   ...knowledgeActions,
   ...mediaActions,
+  ...paymentActions,
+  ...mallActions,
+  ...orderActions,
   ...couponActions,
   ...videoActions,
   ...formActions,

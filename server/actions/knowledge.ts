@@ -116,3 +116,12 @@ export const knowledgeActions: ActionTable = {
     };
   },
 };
+
+/** The knowledge goods of a goods id: a column or a course sold on its own. */
+export function knowledgeGoods(goodsId: number): { goods_id: number; name: string; image: string; price: string } | undefined {
+  const column = columnSeeds().find((c) => c.goods_id === goodsId);
+  if (column) return { goods_id: goodsId, name: column.name, image: columnCard(column, Date.now()).image, price: column.price };
+  const course = courseSeeds().find((k) => k.goods_id === goodsId && goodsId !== 0);
+  if (course) return { goods_id: goodsId, name: course.name, image: courseCard(course).image, price: course.price };
+  return undefined;
+}

@@ -169,7 +169,7 @@ export const purchaseMixin = defineComponent({
         host.read('reloadDetail')?.();
       };
       import('@/utils/payment-entry')
-        .then(({ orderPay }) => orderPay({ order_no: rec.order_no, order_type: 0, is_pay: 1, order_id: rec.order_id, pay_type: rec.pay_type }))
+        .then(({ orderPay }) => orderPay({ order_no: String(rec.order_no ?? ''), order_type: 0, is_pay: 1, order_id: rec.order_id as number | string | undefined, pay_type: rec.pay_type as number | string | undefined }))
         .then(settled, settled);
     },
     page_onShow(): void {
