@@ -39,7 +39,7 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
     await page.locator(`${feature} .series__row--column`).first().click();
     await expect.poll(async () => (await top(page))?.options).toMatchObject({ type: 'series_detail', id: '1' });
     const detail = topPage(page);
-    await expect.poll(() => detail.locator('.series-detail__buy').textContent(), { timeout: 15000 }).toBe('立即购买');
+    await expect.poll(() => detail.locator('.knowledge-bar__buy').textContent(), { timeout: 15000 }).toBe('立即购买');
     expect(await detail.locator('.series-detail__pill').first().textContent()).toBe('免费观看');
     await shot(page, 'content-column');
 
@@ -59,7 +59,7 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
     await shot(page, 'content-course-locked');
     await back(page);
 
-    await topPage(page).locator('.series-detail__buy').click();
+    await topPage(page).locator('.knowledge-bar__buy').click();
     await expect.poll(async () => (await top(page))?.options.type).toBe('confirm_order');
     const opened = (await top(page))!.options;
     expect(opened).toMatchObject({ order_type: '1', good_type: '4', pay_type: '-1' });
@@ -73,7 +73,7 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
     // Back on the column, it reads again: the server now says it is bought.
     while ((await top(page))?.options.type !== 'series_detail') await back(page);
     await expect.poll(() => topPage(page).locator('.series-detail__pill').first().textContent(), { timeout: 15000 }).toBe('去观看');
-    expect(await topPage(page).locator('.series-detail__buy').count()).toBe(0);
+    expect(await topPage(page).locator('.knowledge-bar__buy').count()).toBe(0);
     await shot(page, 'content-column-bought');
   });
 
@@ -81,9 +81,9 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
     await start(page, true);
     await open(page, 'type=series_detail&id=5');
     await expect.poll(() => topPage(page).locator('.series-detail__pill').first().textContent(), { timeout: 15000 }).toBe('去观看');
-    expect(await topPage(page).locator('.series-detail__buy').count()).toBe(0);
+    expect(await topPage(page).locator('.knowledge-bar__buy').count()).toBe(0);
     await open(page, 'type=series_detail&id=6');
-    const pay = topPage(page).locator('.series-detail__buy');
+    const pay = topPage(page).locator('.knowledge-bar__buy');
     await expect.poll(() => pay.textContent(), { timeout: 15000 }).toBe('支付订单：￥25.00');
     const before = (await calls('Knowledge_getColumn')).length;
     await pay.click();

@@ -42,6 +42,8 @@ const storeList: ComponentLoader = () => import('@/qv_shop/pages/more-shop/more-
 const mapPage: ComponentLoader = () => import('@/qv_shop/pages/map/map.vue');
 const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
 
+const seriesList: ComponentLoader = () => import('@/qv_shop/pages/series/knowledgeList').then((m) => m.PageSeriesList);
+const courseList: ComponentLoader = () => import('@/qv_shop/pages/series/knowledgeList').then((m) => m.PageCourseList);
 const noClass = (value: boolean) => () => ({ 'no-class': value });
 const goodClass = (style: string, level: string) => () => ({ 'style-type': style, level });
 const activityList = (kind: string) => () => ({ 'active-type': kind });
@@ -110,10 +112,10 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['recharge'], component: 'PageRecharge', load: null },
   { types: ['series_detail', 's_d'], component: 'PageSeriesDetail', load: () => import('@/qv_shop/pages/series/series.vue') },
   { types: ['course_detail', 'c_d'], component: 'PageCourseDetail', load: () => import('@/qv_shop/pages/course/course.vue') },
-  { types: ['series_list'], component: 'PageSeriesList', load: () => import('@/qv_shop/pages/series/seriesList.vue') },
-  { types: ['course_list'], component: 'PageCourseList', load: () => import('@/qv_shop/pages/series/courseList.vue') },
-  { types: ['series_class'], component: 'PageSeriesList', load: () => import('@/qv_shop/pages/series/seriesList.vue'), props: noClass(true) },
-  { types: ['course_class'], component: 'PageCourseList', load: () => import('@/qv_shop/pages/series/courseList.vue'), props: noClass(true) },
+  { types: ['series_list'], component: 'PageSeriesList', load: seriesList },
+  { types: ['course_list'], component: 'PageCourseList', load: courseList },
+  { types: ['series_class'], component: 'PageSeriesList', load: seriesList, props: noClass(true) },
+  { types: ['course_class'], component: 'PageCourseList', load: courseList, props: noClass(true) },
   { types: ['page_designer_list', 'designer_list'], component: 'PageDesignerList', load: null },
   { types: ['designer_detail'], component: 'PageDesignerDetail', load: null },
   { types: ['consulting_form'], component: 'PageConsultingForm', load: null },

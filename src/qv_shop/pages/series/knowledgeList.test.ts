@@ -4,7 +4,7 @@ import { fakePlatform } from '@/platform/testing';
 import { app } from '@/app';
 import { mergePage } from '@/mixins/pagedListMixin';
 import { sameClass, withAll } from '@/package_main/component/ClassStrip/classTree';
-import PageSeriesList from './seriesList.vue';
+import { PageSeriesList } from './knowledgeList';
 import LecturerList from '../lecturer/LecturerList.vue';
 
 const pageActive = (options: Record<string, unknown>) => ({ Load: 0, Ready: 0, Show: 0, Hide: 0, Unload: 0, PullDownRefresh: 0, ReachBottom: 0, ShareAppMessage: 0, options });

@@ -1,6 +1,6 @@
 // The column list and the course list: the class tree (with "全部") over
 // cards, 10 a page; a `*_class` page lists its link's `id` without the strip.
-import { defineComponent } from 'vue';
+import { defineComponent, h } from 'vue';
 import pageMixin from '@/mixins/pageMixin';
 import pagedListMixin from '@/mixins/pagedListMixin';
 import { showLoading } from '@/platform';
@@ -8,6 +8,7 @@ import { getColumnList, getCourseList, getKnowledgeClass } from '@/api/knowledge
 import { sameClass, withAll, type ClassNode } from '@/package_main/component/ClassStrip/classTree';
 import type { ServerReply } from '@/utils/HttpRequest';
 import { toastFailure } from '@/utils/failure';
+import SeriesListView from './SeriesListView.vue';
 
 export const KNOWLEDGE_PAGE_SIZE = 10;
 
@@ -16,8 +17,9 @@ export function knowledgeTree(reply: unknown): ClassNode[] {
   return withAll([{ id: 0, name: '全部', children: [] }, ...(Array.isArray(reply) ? reply : [])]);
 }
 
-export function knowledgeListPage(kind: 'column' | 'course', title: string) {
+function knowledgeListPage(name: string, kind: 'column' | 'course', title: string) {
   return defineComponent({
+    name,
     mixins: [pageMixin, pagedListMixin],
     props: {
       noClass: { type: Boolean, default: false },
@@ -80,5 +82,23 @@ export function knowledgeListPage(kind: 'column' | 'course', title: string) {
         this.reload();
       },
     },
+    render() {
+      return h(SeriesListView, {
+        noClass: this.noClass,
+        cate: this.cate,
+        activeIndex: this.activeIndex,
+        activeSecondIndex: this.activeSecondIndex,
+        init: this.init,
+        list: this.list,
+        listLoaded: this.listLoaded,
+        end: this.end,
+        type: this.moduleType,
+        onSelect: this.cate_select,
+        onSelectSecond: this.cate_second_select,
+      });
+    },
   });
 }
+
+export const PageSeriesList = knowledgeListPage('PageSeriesList', 'column', '专栏列表');
+export const PageCourseList = knowledgeListPage('PageCourseList', 'course', '课程列表');

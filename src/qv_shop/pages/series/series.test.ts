@@ -73,7 +73,7 @@ describe('column detail', () => {
     expect(w.find('.series-detail__level').exists()).toBe(true);
     expect(w.find('.series-detail__serial').text()).toContain('已更新6期');
     expect(w.find('.series-detail__pill').text()).toBe('免费观看');
-    const buy = w.find('.series-detail__buy');
+    const buy = w.find('.knowledge-bar__buy');
     expect(buy.text()).toBe('立即购买');
     await buy.trigger('click');
     await flushPromises();
@@ -105,7 +105,7 @@ describe('column detail', () => {
     fakePlatform.answerAction('Knowledge_getColumn', { reply: { code: 200, msg: '', data: column({ column_view_type: 1, is_buy: 0, order_status: 0, order_no: 'KN1', order_id: 9, pay_type: 1 }) } });
     const { w } = await open(PageSeriesDetail, { type: 'series_detail', id: '4' });
     expect(w.find('.series-detail__intro').exists()).toBe(true);
-    const btn = w.find('.series-detail__buy');
+    const btn = w.find('.knowledge-bar__buy');
     expect(btn.text()).toBe('支付订单：￥9.90');
     expect(w.find('.series-detail__level').exists()).toBe(false);
     await btn.trigger('click');
@@ -124,15 +124,15 @@ describe('column detail', () => {
     fakePlatform.setSystemInfo({ platform: 'ios' });
     app.user.is_ios_pay_knowledge = 1;
     const { w } = await open(PageSeriesDetail, { type: 'series_detail', id: '4' });
-    expect(w.find('.series-detail__buy').exists()).toBe(true);
+    expect(w.find('.knowledge-bar__buy').exists()).toBe(true);
     app.user.is_ios_pay_knowledge = 0;
     eventBus.emit('USER_INFO_LOAD');
     await flushPromises();
-    expect(w.find('.series-detail__buy').exists()).toBe(false);
+    expect(w.find('.knowledge-bar__buy').exists()).toBe(false);
     app.user.is_ios_pay_knowledge = 1;
     eventBus.emit('USER_INFO_LOAD');
     await flushPromises();
-    expect(w.find('.series-detail__buy').exists()).toBe(false);
+    expect(w.find('.knowledge-bar__buy').exists()).toBe(false);
     expect(w.find('.series-detail__share').exists()).toBe(true);
     expect(w.find('.series-detail__exchange').exists()).toBe(true);
   });
@@ -155,7 +155,7 @@ describe('course detail', () => {
     expect(w.text()).not.toContain('全文');
     expect(w.find('.audio-player').exists()).toBe(false);
     expect(w.text()).toContain('购买后即可查看完整内容');
-    expect(w.find('.course-detail__buy').text()).toBe('立即购买');
+    expect(w.find('.knowledge-bar__buy').text()).toBe('立即购买');
   });
 
   it('a viewable audio course shows the player and the text; a course without goods of its own offers its column', async () => {
@@ -163,12 +163,12 @@ describe('course detail', () => {
     const { w } = await open(PageCourseDetail, { type: 'course_detail', id: '12' });
     expect(w.text()).toContain('全文');
     expect(w.find('.audio-player').exists()).toBe(true);
-    expect(w.find('.course-detail__buy').exists()).toBe(false);
+    expect(w.find('.knowledge-bar__buy').exists()).toBe(false);
 
     fakePlatform.answerAction('Knowledge_getCourse', { reply: { code: 200, msg: '', data: course({ can_view: 0, goods_id: 0, column_id: 1, column_name: '专栏' }) } });
     const second = await open(PageCourseDetail, { type: 'course_detail', id: '14' });
-    await second.w.find('.course-detail__buy').trigger('click');
-    expect(second.w.find('.course-detail__buy').text()).toBe('购买专栏');
+    await second.w.find('.knowledge-bar__buy').trigger('click');
+    expect(second.w.find('.knowledge-bar__buy').text()).toBe('购买专栏');
     expect(fakePlatform.navigations.at(-1)?.url).toContain('type=series_detail');
   });
 });
