@@ -1,5 +1,7 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
+import { CommunityState } from './actions/community';
+import { ChatState } from './actions/chat';
 import { goodsCodes } from './fixtures/marketing';
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
 
@@ -20,6 +22,8 @@ export class FixtureState {
   codes = goodsCodes();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
+  community = new CommunityState();
+  chat = new ChatState();
 
   constructor() {
     this.reset();
@@ -33,6 +37,8 @@ export class FixtureState {
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.overrides = new Map();
+    this.community = new CommunityState();
+    this.chat = new ChatState();
   }
 
   customerById(userid: unknown): Customer | undefined {

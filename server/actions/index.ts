@@ -1,4 +1,6 @@
 // Every action the fixture server answers, by name.
+import { chatActions } from './chat';
+import { communityActions } from './community';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
 import { marketingActions } from './marketing';
@@ -18,4 +20,6 @@ export const actions: ActionTable = {
   ...placeActions,
   ...goodsActions,
   ...mediaActions,
+  ...communityActions,
+  ...chatActions,
 };

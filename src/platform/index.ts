@@ -41,3 +41,4 @@ export type { ShareContent, ShareRequest } from './share';
 export { startShell, preloadFor } from './start';
 export * from './device';
 export { installWidgets } from './widgets';
+export { isSafeUrl } from './widgets/rich-text';

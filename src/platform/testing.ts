@@ -14,6 +14,7 @@ import { rpxInStyle, type SystemInfo } from './system';
 import { encodeLaunchPayload } from './launch';
 import { appAddressOf, type SystemShareOptions } from './share';
 import { installWidgets } from './widgets';
+import { isSafeUrl } from './widgets/rich-text';
 import { mapLinkOf, type LocationOptions, type LocationResult, type OpenLocationOptions, type Scope, type SettingResult } from './device/location';
 import type { ChooseLocationOptions, ChooseLocationResult } from './device/place';
 import type { Place } from './device/place-search';
@@ -681,6 +682,7 @@ const surface = {
   openContact: (opts: Callbacks = {}) => refuse('openContact', NOTICE.contact, opts),
 
   installWidgets,
+  isSafeUrl,
 } satisfies SurfaceShape;
 
 // ---- what tests use to answer and inspect ----

@@ -20,6 +20,7 @@ import {
   showToast,
   switchTab,
   errorText,
+  isSafeUrl,
 } from '@/platform';
 import { app } from '@/app';
 import { get } from '@/utils/HttpRequest';
@@ -436,4 +437,17 @@ export function adFinishPay({ params, order_type, good_type }: AdFinishPayArgs):
       await orderPay({ ...fields, order_type: 0 });
     })
     .catch(log);
+}
+
+/** A refused reply's `msg`, a parameter check's text, or the fallback. */
+export function failureText(reason: unknown, fallback = ''): string {
+  if (typeof reason === 'string' && reason) return reason;
+  const msg = (reason as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' && msg ? msg : fallback;
+}
+
+/** A picture address from the server, kept only when it is http(s) or relative. */
+export function safePicture(address: unknown): string {
+  if (typeof address !== 'string' || !address) return '';
+  return isSafeUrl(address, 'src') && !/^\s*data:/i.test(address) ? address : '';
 }
