@@ -18,12 +18,20 @@ const LATER =
 const WIDGETS =
   /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton)[\\/]/;
 
+// The community pages (comments, exposure and recommendation posts) and the
+// customer-service chat: a chunk each, fetched when one of their pages opens.
+const COMMUNITY =
+  /[\\/]src[\\/](api[\\/]communityApi\.ts|package_main[\\/]component[\\/](CustomComment|CustomVoicePlayer)[\\/]|qv_shop[\\/]pages[\\/](fact|grass)[\\/]|package_mine[\\/]pages[\\/]grass[\\/])/;
+const CHAT = /[\\/]src[\\/](api[\\/]chatApi\.ts|qv_shop[\\/]pages[\\/]chat[\\/]|package_mine[\\/]pages[\\/]question-detail[\\/])/;
+
 const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
   { name: 'widgets', test: WIDGETS, priority: 12 },
+  { name: 'community', test: COMMUNITY, priority: 25 },
+  { name: 'chat', test: CHAT, priority: 25 },
   { name: 'runtime', test: notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/), priority: 20 },
   ...PACKAGES.map((pkg) => ({ name: pkg, test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`), priority: 10 })),
 ];

@@ -1,27 +1,7 @@
-// Community actions: comments, exposure posts, recommendation posts and the
-// customer-service chat. Every read carries the customer's `user_id`.
-import { app } from '@/app';
-import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
+// Community actions: comments, exposure posts and recommendation posts.
+// Every request carries the customer's `user_id`.
 import { ownActions } from './actions';
-import { validateParams, type ParamSchema } from './validate';
-
-type Method = 'get' | 'post';
-
-const pageRule = { rule: [{ regexp: /^\d+$/, message: '页码不正确' }] };
-
-function send<T = unknown>(action: string, description: string, params: RequestParams = {}, method: Method = 'get'): Promise<ServerReply<T>> {
-  const schema: ParamSchema = { user_id: { default: app.user.userid }, page: pageRule };
-  return validateParams(params, schema, (p) => new HttpRequest<T>(action, description, p, method));
-}
-
-const read =
-  (action: string, description: string) =>
-  <T = unknown>(params?: RequestParams) =>
-    send<T>(action, description, params);
-const write =
-  (action: string, description: string) =>
-  <T = unknown>(params?: RequestParams) =>
-    send<T>(action, description, params, 'post');
+import { read, write } from './customerRequest';
 
 // Comments
 export const checkCommentFollow = read('Comment_checkCommentFollow', '点赞评论');
@@ -48,11 +28,3 @@ export const getGrassAuthor = read('Grass_getGrassAuthor', '获取作者详情')
 export const checkGrassFollow = read('Grass_checkGrassFollow', '关注或收藏');
 export const getMyAuthorFollowList = read('Grass_getMyAuthorFollowList', '我关注的作者');
 export const getMyCollectionList = read('Member_getMyCollectionList', '我的收藏');
-
-// Customer-service chat
-export const getChatRecord = read(ownActions.chatRecord, '获取聊天记录');
-export const getNewMessage = read(ownActions.chatNewMessage, '获取新消息');
-export const sendChatMessage = write(ownActions.chatSend, '发送消息');
-export const submitChatEvaluate = write(ownActions.chatEvaluate, '提交评价');
-export const getStaffInfo = read(ownActions.chatStaffInfo, '获取客服信息');
-export const getQuestionDetail = read('Chat_getQuestionDetail', '获取问题详情');

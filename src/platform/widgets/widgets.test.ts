@@ -96,6 +96,16 @@ describe('p-video and createVideoContext', () => {
     expect(play).not.toHaveBeenCalled();
     expect(missing).toHaveBeenCalledWith('[video] no <p-video> with id "goodsVideo"');
   });
+
+  it('lets go of its source when it unmounts, so the browser stops fetching', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const w = mount(Video, { props: { src: 'https://s.test/v.mp4' } });
+    const el = w.find('video').element as HTMLVideoElement;
+    w.unmount();
+    expect(el.getAttribute('src')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('p-web-view', () => {
