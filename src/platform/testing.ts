@@ -9,7 +9,7 @@ import type { AppConfiguration, PageDeclaration } from './config';
 import { buildQuery, buildUrl, parseQuery, splitUrl, resolvePath, isBlankQueryValue } from './query';
 import { MAX_DEPTH, type NavigateOptions, type BackOptions } from './pages';
 import type { ToastOptions, LoadingOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback';
-import type { RequestOptions, RequestResult, UploadOptions, UploadResult } from './network';
+import { asUploadTask, type RequestOptions, type RequestResult, type UploadOptions, type UploadProgress, type UploadResult } from './network';
 import { rpxInStyle, type SystemInfo } from './system';
 import { encodeLaunchPayload } from './launch';
 import { appAddressOf, type SystemShareOptions } from './share';
@@ -156,7 +156,7 @@ const settings = {
   pushClientId: 'fake-push-client-id',
   imageSizes: new Map<string, { width: number; height: number }>(),
   requestHandler: null as null | ((opts: RequestOptions) => RequestReply | Promise<RequestReply>),
-  uploadHandler: null as null | ((opts: UploadOptions) => UploadReply | Promise<UploadReply>),
+  uploadHandler: null as null | ((opts: UploadOptions, progress: (percent: number) => void) => UploadReply | Promise<UploadReply>),
 };
 
 // Kept across resets: the app subscribes once for its whole life.
@@ -489,14 +489,23 @@ const surface = {
   },
   uploadFile: (opts: UploadOptions) => {
     rec.uploads.push(opts);
-    return withCallbacks('uploadFile', opts, async (): Promise<UploadResult> => {
+    // The handler may report progress itself; a finished upload reports 100.
+    const listeners: ((p: UploadProgress) => void)[] = [];
+    let aborted: (() => void) | null = null;
+    const report = (percent: number) => {
+      for (const cb of listeners) cb({ progress: percent, totalBytesSent: percent, totalBytesExpectedToSend: 100 });
+    };
+    const p = withCallbacks('uploadFile', opts, async (): Promise<UploadResult> => {
       const handler = settings.uploadHandler;
       if (!handler) throw shellError('uploadFile', 'no reply set by the test (fakePlatform.onUpload)');
-      const r = (await handler(opts)) as Partial<UploadResult> | undefined;
+      const stop = new Promise<never>((_, reject) => (aborted = () => reject(shellError('uploadFile', 'abort'))));
+      const r = (await Promise.race([handler(opts, report), stop])) as Partial<UploadResult> | undefined;
       const full = r && typeof r === 'object' && 'statusCode' in r ? r : { statusCode: 200, data: r };
       const data = typeof full.data === 'string' ? full.data : JSON.stringify(full.data ?? '');
+      report(100);
       return { statusCode: full.statusCode ?? 200, data, errMsg: 'uploadFile:ok' };
     });
+    return asUploadTask(p, { listeners, abort: () => aborted?.() });
   },
   registerLocalFile: (file: File | Blob) => fakeFile(file),
 
@@ -612,6 +621,7 @@ const surface = {
         tempFilePath: fakeFile(a.file),
         size: a.file.size,
         name: a.file instanceof File ? a.file.name : 'video',
+        type: a.file.type,
         duration: a.duration ?? 0,
         width: a.width ?? 0,
         height: a.height ?? 0,
@@ -740,7 +750,7 @@ const controls = {
   onRequest(handler: (opts: RequestOptions) => RequestReply | Promise<RequestReply>) {
     settings.requestHandler = handler;
   },
-  onUpload(handler: (opts: UploadOptions) => UploadReply | Promise<UploadReply>) {
+  onUpload(handler: (opts: UploadOptions, progress: (percent: number) => void) => UploadReply | Promise<UploadReply>) {
     settings.uploadHandler = handler;
   },
   /**

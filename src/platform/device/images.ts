@@ -86,6 +86,8 @@ export interface ChooseVideoResult {
   width: number;
   height: number;
   name: string;
+  /** The file's media type, as the browser tells it ("" when unknown). */
+  type: string;
   errMsg: string;
 }
 
@@ -109,7 +111,7 @@ export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoR
     const [file] = await pickFiles('chooseVideo', 'video/*', false, opts.sourceType);
     const t = tempFileOf(file);
     const meta = await videoMeta(t.path);
-    return { tempFilePath: t.path, size: t.size, name: t.name, ...meta, errMsg: 'chooseVideo:ok' };
+    return { tempFilePath: t.path, size: t.size, name: t.name, type: t.type, ...meta, errMsg: 'chooseVideo:ok' };
   });
 }
 

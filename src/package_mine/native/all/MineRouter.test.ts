@@ -27,8 +27,8 @@ describe('member routing table', () => {
     expect([...types].sort()).toEqual([...MinePageTypes, 'more_community'].sort());
   });
 
-  it('shows a view for every type of the table', async () => {
-    for (const type of mineRoutes.flatMap((r) => r.types)) {
+  it('shows a view for every type of the table not built yet', async () => {
+    for (const type of mineRoutes.filter((r) => r.load === null).flatMap((r) => r.types)) {
       const w = mountRouter({ type });
       await flushPromises();
       expect(w.findComponent(PageUnavailable).exists(), type).toBe(true);

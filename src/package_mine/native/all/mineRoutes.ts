@@ -48,7 +48,7 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['question_detail'], component: 'PageQuestionDetail', load: null },
   { types: ['mine_form'], component: 'PageMineForm', load: null },
   { types: ['mine_goods_code'], component: 'PageMineGoodsCode', load: null },
-  { types: ['mine_fact_list'], component: 'PageMineFactList', load: null },
+  { types: ['mine_fact_list'], component: 'PageMineFactList', load: () => import('@/qv_shop/pages/fact/PageMineFactList.vue') },
   { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: null },
   { types: ['mine_grass_collection'], component: 'GrassCollection', load: null },
   { types: ['mine_grass_comment', 'mine_fact_comment'], component: 'GrassComment', load: null },

@@ -25,7 +25,7 @@ export const CONTENT_PAGES: Readonly<Record<string, ContentPageRow>> = {
   live_list: { name: 'PageLiveList', props: onTab },
   page_goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
   goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
-  fact_list: { name: 'PageFactList', props: onTab },
+  fact_list: { name: 'PageFactList', load: () => import('@/qv_shop/pages/fact/PageFactList.vue'), props: onTab },
   grass_list: { name: 'PageGrassList', props: (tab) => ({ classId: classIdOf(tab), isTabbarPage: true }) },
 };
 
