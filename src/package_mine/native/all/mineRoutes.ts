@@ -45,7 +45,7 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['coupon_detail'], component: 'CouponDetail', load: null },
   { types: ['recharge_record'], component: 'PageRechargeRecord', load: null },
   { types: ['consumption_record'], component: 'PageConsumptionRecord', load: null },
-  { types: ['question_detail'], component: 'PageQuestionDetail', load: null },
+  { types: ['question_detail'], component: 'PageQuestionDetail', load: () => import('@/package_mine/pages/question-detail/PageQuestionDetail.vue') },
   { types: ['mine_form'], component: 'PageMineForm', load: null },
   { types: ['mine_goods_code'], component: 'PageMineGoodsCode', load: null },
   { types: ['mine_fact_list'], component: 'PageMineFactList', load: () => import('@/qv_shop/pages/fact/PageMineFactList.vue') },
