@@ -26,7 +26,7 @@ export const CONTENT_PAGES: Readonly<Record<string, ContentPageRow>> = {
   page_goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
   goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
   fact_list: { name: 'PageFactList', load: () => import('@/qv_shop/pages/fact/PageFactList.vue'), props: onTab },
-  grass_list: { name: 'PageGrassList', props: (tab) => ({ classId: classIdOf(tab), isTabbarPage: true }) },
+  grass_list: { name: 'PageGrassList', load: () => import('@/qv_shop/pages/grass/PageGrassList.vue'), props: (tab) => ({ classId: classIdOf(tab), isTabbarPage: true }) },
 };
 
 export function contentPageOf(tab: ModuleTab | undefined): ContentPageRow | undefined {
