@@ -149,6 +149,20 @@ describe('p-scroll-view', () => {
     expect(w.emitted('scrolltolower')).toHaveLength(2);
     expect(w.emitted('scroll')?.at(-1)).toEqual([{ detail: expect.objectContaining({ scrollTop: 470, deltaY: 370 }) }]);
   });
+
+  it('fires again at the end once the content has grown, without scrolling up first', async () => {
+    const w = mount(ScrollView, { props: { scrollY: true, lowerThreshold: 50 } });
+    const el = w.element as HTMLElement;
+    let height = 1000;
+    Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true });
+    Object.defineProperty(el, 'scrollHeight', { get: () => height, configurable: true });
+    el.scrollTop = 500;
+    await w.trigger('scroll');
+    height = 2000;
+    el.scrollTop = 1500;
+    await w.trigger('scroll');
+    expect(w.emitted('scrolltolower')).toHaveLength(2);
+  });
 });
 
 describe('p-carousel', () => {

@@ -1,0 +1,95 @@
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePagePerTest, openApp, navigate, waitForTop, hasBrowser, shot, state, journal, param, fault, baseUrl } from './harness';
+
+const FEATURE = 'qv_shop/native/all/index';
+const MINE = 'package_mine/native/all/index';
+
+/** Opens the app straight on a page, with no adverts or gifts over it. */
+async function openOn(page: Page, host: string, query: string): Promise<void> {
+  await state('Advert_getAdvertList', []);
+  await state('AdvertPopup_getAdvertPopup', {});
+  await state('Giftnew_getGiftnew.is_use', 0);
+  await openApp(page, { hash: `#/${host}?${query}` });
+  await waitForTop(page, host);
+}
+
+const calls = async (action: string) => (await journal()).filter((e) => e.action === action);
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last().waitFor();
+/** The top page of the stack: pages below stay mounted but hidden. */
+const top = (page: Page, selector: string) => page.locator(`${selector}:visible`);
+
+describe.skipIf(!hasBrowser())('community', () => {
+  let page: Page;
+  usePagePerTest((p) => (page = p));
+
+  it('reads a post with voice and pictures, and a comment is refused, fails with its text kept, then is sent once', async () => {
+    await openOn(page, FEATURE, 'type=fact_list');
+    await page.locator('.fact-post', { hasText: '爱吃蓝莓的鱼' }).first().click();
+    await top(page, '.fact-detail__main').waitFor();
+    await top(page, '.voice').waitFor();
+    // A tap halfway along the bar seeks there.
+    const track = top(page, '.voice__track');
+    const box = (await track.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => top(page, '.voice__time').first().textContent()).toMatch(/^00:0[56]$/);
+    expect(await top(page, '.fact-detail__picture').count()).toBe(1);
+    await shot(page, 'community-fact-detail-voice');
+
+    const field = top(page, '.fact-detail__field');
+    await field.fill('四个字呀');
+    await top(page, '.fact-detail__send').click();
+    await toast(page, '评论最少5个字');
+    await shot(page, 'community-comment-refused');
+    expect(await calls('Comment_submitComment')).toHaveLength(0);
+
+    await fault({ action: 'Comment_submitComment', code: 500, msg: '评论功能维护中', times: 1 });
+    await field.fill('冷链配送确实靠谱');
+    await top(page, '.fact-detail__send').click();
+    await toast(page, '评论功能维护中');
+    await shot(page, 'community-comment-failed');
+    expect(await field.inputValue()).toBe('冷链配送确实靠谱');
+
+    await top(page, '.fact-detail__send').dblclick();
+    await expect.poll(() => field.inputValue()).toBe('');
+    await page.locator('.comment__text:visible', { hasText: '冷链配送确实靠谱' }).waitFor();
+    await shot(page, 'community-comment-sent');
+    const sent = await calls('Comment_submitComment');
+    expect(sent).toHaveLength(2);
+    expect(param(sent[1], 'comment_id')).toBe('0');
+  });
+
+  it('pages a post’s comments, and the reply sheet pages its replies and answers one of them', async () => {
+    await openOn(page, FEATURE, 'type=fact_detail&id=25');
+    await top(page, '.comment').first().waitFor();
+    expect(await top(page, '.comment').count()).toBe(10);
+    await top(page, '.fact-detail__more').click();
+    await expect.poll(() => top(page, '.comment').count()).toBe(20);
+    await top(page, '.fact-detail__more').click();
+    await expect.poll(() => top(page, '.comment').count()).toBe(25);
+    expect(await top(page, '.fact-detail__more').count()).toBe(0);
+
+    // The oldest comment carries 23 replies.
+    await page.locator('.fact-detail .comment:visible', { hasText: '23条回复' }).click();
+    const sheet = page.locator('.reply-sheet__panel:visible');
+    await expect.poll(() => sheet.locator('.reply-sheet__title').textContent()).toBe('23条回复');
+    const replies = sheet.locator('.reply-sheet__body .comment-list').nth(1).locator('.comment');
+    await expect.poll(() => replies.count()).toBe(10);
+    for (const n of [20, 23]) {
+      await sheet.locator('.reply-sheet__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => replies.count()).toBe(n);
+    }
+    await sheet.locator('.reply-sheet__end', { hasText: '已加载全部评论' }).waitFor();
+    const name = (await replies.nth(1).locator('.comment__name').textContent())!;
+    await replies.nth(1).locator('.comment__text').click();
+    const field = sheet.locator('.reply-sheet__field');
+    expect(await field.getAttribute('placeholder')).toBe('回复 ' + name);
+    await field.fill('谢谢大家的提醒呀');
+    await sheet.locator('.reply-sheet__send').click();
+    await expect.poll(() => sheet.locator('.reply-sheet__title').textContent()).toBe('24条回复');
+    await shot(page, 'community-reply-sheet');
+    const sent = (await calls('Comment_submitComment'))[0];
+    expect(param(sent, 'reply_id')).not.toBe('0');
+    expect(param(sent, 'comment_id')).not.toBe(param(sent, 'reply_id'));
+  });
+});
