@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { usePagePerTest, openApp, navigate, waitForTop, hasBrowser, shot, state, journal, param, fault, baseUrl } from './harness';
 
 const FEATURE = 'qv_shop/native/all/index';
@@ -12,6 +14,17 @@ async function openOn(page: Page, host: string, query: string): Promise<void> {
   await state('Giftnew_getGiftnew.is_use', 0);
   await openApp(page, { hash: `#/${host}?${query}` });
   await waitForTop(page, host);
+}
+
+// A real picture, padded after its end so an upload takes a while on a slow link.
+const PHOTO = readFileSync(fileURLToPath(new URL('../static/image/factAudit.png', import.meta.url)));
+const bigPhoto = () => Buffer.concat([PHOTO, Buffer.alloc(600 * 1024)]);
+
+/** Answers the next file chooser of `tap` with these files. */
+async function choose(page: Page, tap: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles(files);
 }
 
 const calls = async (action: string) => (await journal()).filter((e) => e.action === action);
@@ -91,5 +104,67 @@ describe.skipIf(!hasBrowser())('community', () => {
     const sent = (await calls('Comment_submitComment'))[0];
     expect(param(sent, 'reply_id')).not.toBe('0');
     expect(param(sent, 'comment_id')).not.toBe(param(sent, 'reply_id'));
+  });
+
+  it('submits an exposure with photos uploading over a slow link, a recorded voice, and lands under review', async () => {
+    await page.context().grantPermissions(['microphone'], { origin: baseUrl() });
+    await openOn(page, FEATURE, 'type=fact_list');
+    await page.locator('.fact-module__tab', { hasText: '我要爆料' }).click();
+    await top(page, '.fact-field').first().waitFor({ timeout: 15000 });
+    await waitForTop(page, FEATURE);
+    expect(await page.locator('.fact-module__tab--on').first().textContent()).toContain('爆料社区');
+
+    const inputs = top(page, '.fact-field__input');
+    await inputs.nth(0).fill('林小满');
+    await inputs.nth(1).fill('1380013800');
+    await top(page, '.fact-field__area').fill('小区门口的垃圾桶三天没人清理了');
+    await top(page, '.fact-write__submit').click();
+    await toast(page, '请输入正确的手机号');
+    await inputs.nth(1).fill('13800138000');
+    await top(page, '.fact-write__submit').click();
+    await toast(page, '请选择爆料类型');
+    await page.locator('.fact-field__option:visible', { hasText: '服务问题' }).click();
+
+    // A slow link, so the percentage is seen stepping.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 50, downloadThroughput: -1, uploadThroughput: 200 * 1024 });
+    await choose(page, () => top(page, '.fact-write__add-photo').click(), [
+      { name: 'a.png', mimeType: 'image/png', buffer: bigPhoto() },
+      { name: 'b.png', mimeType: 'image/png', buffer: PHOTO },
+    ]);
+    const percents = new Set<string>();
+    const cover = page.locator('.fact-write__photo .upload-tile__cover').first();
+    while ((await top(page, '.upload-tile--done').count()) < 2) {
+      const t = await cover.textContent({ timeout: 100 }).catch(() => null);
+      if (t) percents.add(t);
+      await page.waitForTimeout(100);
+    }
+    expect([...percents].filter((p) => p !== '0%' && p !== '100%').length).toBeGreaterThan(1);
+    await shot(page, 'community-submit-photos');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+    const recorder = top(page, '.fact-write__recorder');
+    await recorder.click();
+    await expect.poll(() => recorder.textContent()).toContain('点击结束录音');
+    await page.waitForTimeout(1200);
+    await recorder.click();
+    await expect.poll(() => recorder.textContent()).toContain('点击重新录音');
+    await expect.poll(async () => (await calls('Index_uploadFile')).filter((e) => param(e, 'upload_type') === '3').length).toBe(1);
+    await expect.poll(() => top(page, '.fact-write__voice-state').count()).toBe(0);
+    await shot(page, 'community-submit-voice');
+
+    await top(page, '.fact-write__submit').click();
+    await top(page, '.fact-write__audit-text').waitFor();
+    await shot(page, 'community-submit-done');
+    const sent = await calls('Exposure_submitExposure');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(param(sent[0], 'images')!)).toHaveLength(2);
+    expect(param(sent[0], 'audio')).toMatch(/\/static\/uploads\//);
+
+    await navigate(page, `/${MINE}?type=mine_fact_list`);
+    await page.locator('.mine-fact__row:visible').first().waitFor();
+    expect(await page.locator('.mine-fact__badge:visible').first().textContent()).toBe('审核中');
+    await shot(page, 'community-mine-facts');
   });
 });
