@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { fakePlatform } from '@/platform/testing';
 import { app, emptyUser } from './app';
 import { eventBus } from '@/utils/eventBus';
+import { setLinkInterpreter } from '@/runtime/linkHook';
 
 beforeEach(() => {
   fakePlatform.serveActions();
@@ -157,7 +158,8 @@ describe('push clicks', () => {
   it('open the link of the first click only within 500 ms; clicks without a link do nothing', async () => {
     vi.useFakeTimers({ now: 10_000 });
     try {
-      const jump = vi.spyOn(app, 'handlerJump').mockResolvedValue();
+      const jump = vi.fn();
+      setLinkInterpreter(jump);
       fakePlatform.answerAction('user_login', { reply: { code: 200, msg: '', info: { userid: 7, openid: 'o' } } });
       await app.userLogin();
       const click = (payload: unknown) => fakePlatform.pushClick(payload);
@@ -172,6 +174,7 @@ describe('push clicks', () => {
         { type: 'article', id: 3 },
       ]);
     } finally {
+      setLinkInterpreter(null);
       vi.useRealTimers();
     }
   });

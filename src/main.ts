@@ -2,6 +2,10 @@ import { startShell, installWidgets } from '@/platform';
 import { appConfig, ENTRY_PAGE, TAB_HOSTS } from './app.config';
 import App from './App.vue';
 import { busPlugin } from './utils/eventBus';
+import { setLinkInterpreter } from './runtime/linkHook';
+
+// Loaded on the first link the runtime opens (a push click, a launch link).
+setLinkInterpreter(async (link) => (await import('./package_main/component/animation')).handlerJump(link));
 
 void startShell({
   config: appConfig,

@@ -1,7 +1,7 @@
 // Requests of the customer's own community and chat data: each carries the
 // customer's `user_id` unless the caller gives one, and a `page` must be a
 // whole number.
-import { app } from '@/app';
+import { app } from '@/state';
 import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { validateParams, type ParamSchema } from './validate';
 

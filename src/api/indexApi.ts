@@ -1,9 +1,9 @@
 // Core actions: start-up data, business and clerk records, designed lists
 // and pages, the region tree, uploads, chat configuration and page codes.
-import { app } from '@/app';
-import HttpRequest, { type RequestParams, type ServerReply, type UploadHooks } from '@/utils/HttpRequest';
+import { app } from '@/state';
+import HttpRequest, { get, type RequestParams, type ServerReply, type UploadHooks } from '@/utils/HttpRequest';
 import { validateParams, type ParamSchema } from './validate';
-import type { AreaNode } from '@/types/records';
+import type { AreaNode, HomeAdvert } from '@/types/records';
 
 const digits = /^\d+$/;
 const emptyOrDigits = /^$|^\d+$/;
@@ -78,4 +78,37 @@ export function getIndexPageData(params?: RequestParams): Promise<ServerReply> {
     user_id: { default: app.user.userid },
   };
   return validateParams(params, schema, (p) => new HttpRequest('index_pagedata', '请求DIY页面数据', p, 'get'));
+}
+
+/** The launch adverts, in `data`. */
+export function getAdvertList(): Promise<ServerReply<HomeAdvert[]>> {
+  return get<HomeAdvert[]>('Advert_getAdvertList');
+}
+
+/** The popup advert of a designed page for `user_id`, in `data`. */
+export function getAdvertPopup(params: { user_id: unknown }): Promise<ServerReply> {
+  return get('AdvertPopup_getAdvertPopup', params);
+}
+
+/** Records that the popup advert `advert_id` was shown to `user_id`. */
+export function logAdvertPopup(params: { advert_id: unknown; user_id: unknown }): Promise<ServerReply> {
+  return get('AdvertPopup_addAdvertPopupLog', params);
+}
+
+/**
+ * Rows of a list module as the module asks for them, in `info`: the
+ * module's own fields only, so no page and no defaults (unlike `getListData`).
+ */
+export function getModuleListRows(params: RequestParams): Promise<ServerReply> {
+  return get('List_Data', params);
+}
+
+/** The address and region code of a position (`lat`, `lng`), in `data`. */
+export function getLocationAddress(params: { lat: number; lng: number }): Promise<ServerReply<{ ad_info?: { adcode?: string }; address?: string }>> {
+  return get<{ ad_info?: { adcode?: string }; address?: string }>('Map_getLocationAddress', params);
+}
+
+/** A playable address of a video (`videoUrl`), in `info`. */
+export function getVideoMp4(params: { videoUrl: unknown }): Promise<ServerReply<string>> {
+  return get<string>('Video_Video2Mp4', params);
 }

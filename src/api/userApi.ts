@@ -2,7 +2,7 @@
 //
 // The login code (the stored open id) logs a device in as its customer, so
 // every wrapper that carries it sends it in a POST body, never in a URL.
-import { app } from '@/app';
+import { app } from '@/state';
 import { appAddressOf } from '@/platform';
 import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { validateParams, type ParamSchema } from './validate';

@@ -10,10 +10,12 @@
 // the first empty page (without one).
 import { defineComponent } from 'vue';
 import { hideLoading, showToast, stopPullDownRefresh } from '@/platform';
-import { failureText } from '@/utils/common';
+import { failureText } from '@/utils/HttpRequest';
+import { membersOf } from './members';
 
+/** What the page supplies. */
 interface PagedList {
-  getPageData?: () => unknown;
+  getPageData: () => unknown;
 }
 
 export interface PageLoad<T> {
@@ -47,19 +49,19 @@ export const ListPagingMixin = defineComponent({
     page_onReachBottom(): void {
       if (this.end || this.pageLoading) return;
       this.page += 1;
-      (this as unknown as PagedList).getPageData?.();
+      membersOf<PagedList>(this).read('getPageData')?.();
     },
     page_onPullDownRefresh(): void {
       this.page = 1;
       this.end = false;
-      (this as unknown as PagedList).getPageData?.();
+      membersOf<PagedList>(this).read('getPageData')?.();
     },
     /** Starts over from page 1 with the list emptied at once (a tab switch). */
     restartPaging(): void {
       this.page = 1;
       this.end = false;
       this.list = [];
-      (this as unknown as PagedList).getPageData?.();
+      membersOf<PagedList>(this).read('getPageData')?.();
     },
     /** Loads `this.page`; resolves true when this load was the latest and succeeded. */
     async loadPage<T>(load: PageLoad<T>): Promise<boolean> {

@@ -4,8 +4,9 @@
 // load runs second on the same options.
 import { defineComponent } from 'vue';
 import { app } from '@/app';
-import { get } from '@/utils/HttpRequest';
+import { getNewUserGift, takeNewUserGift } from '@/api/marketingApi';
 import * as Tool from '@/utils/common';
+import { isSwitchedOff } from '@/utils/values';
 import type { CouponCard } from '@/types/records';
 
 export const NEW_USER_GIFT_DELAY_MS = 500;
@@ -26,23 +27,19 @@ interface SharedLaunch {
 // One launch at a time: a host that loads while it runs waits for the same one.
 let current: SharedLaunch | null = null;
 
-function isSet(v: unknown): boolean {
-  return !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false);
-}
-
 function checkNewUserGift(hosts: LaunchHost[]): void {
   const user_id = app.user.userid;
   if (!user_id) return;
-  get<{ is_use?: unknown; coupon_list?: CouponCard[]; gift_new_id?: unknown }>('Giftnew_getGiftnew', { user_id })
+  getNewUserGift({ user_id })
     .then((reply) => {
       const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
-      if (!isSet(data.is_use)) return;
+      if (isSwitchedOff(data.is_use)) return;
       // The host loaded last that still lives shows it; with none left the gift stays untaken.
       const host = [...hosts].reverse().find((h) => !h.$.isUnmounted);
       if (!host) return;
       host.newUserList = Array.isArray(data.coupon_list) ? data.coupon_list : [];
       host.showNewUser();
-      get('Giftnew_userGiftnew', { user_id, gift_new_id: data.gift_new_id }).catch(() => undefined);
+      takeNewUserGift({ user_id, gift_new_id: data.gift_new_id }).catch(() => undefined);
     })
     .catch(() => undefined);
 }
@@ -88,7 +85,7 @@ export default defineComponent({
     };
   },
   onLoad(options) {
-    void runLaunch(this as unknown as LaunchHost, options);
+    void runLaunch(this, options);
   },
   methods: {
     showNewUser(): void {

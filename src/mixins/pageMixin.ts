@@ -6,8 +6,10 @@ import { buildUrl, hideLoading, isBlankQueryValue, setNavigationBarTitle, type Q
 import { app } from '@/app';
 import { postUserJumpLog } from '@/api/userApi';
 import { eventBus } from '@/utils/eventBus';
+import { isBlank } from '@/utils/values';
+import { membersOf } from './members';
 import { siteInfo } from '@/siteInfo';
-import { matchTab, routingHostOfType, tabHostPath } from '@/package_main/component/animation/linkTypes';
+import { matchTab, routingHostOfType, tabHostPath } from '@/runtime/linkTypes';
 import { PAGE_COUNTERS, type PageActivity, type PageCounter, type ShareData } from '@/types/page';
 import type { LinkRecord } from '@/types/link';
 
@@ -76,7 +78,21 @@ function emptyActive(): ActiveCopy {
   return { Load: 0, Ready: 0, Show: 0, Hide: 0, Unload: 0, PullDownRefresh: 0, ReachBottom: 0, ShareAppMessage: 0 };
 }
 
-const HOOK_OF: Record<Exclude<PageCounter, 'Load' | 'Show'>, string> = {
+type PageHook = (...args: unknown[]) => unknown;
+
+/** The hooks a page may define; the behaviour calls those it finds. */
+export interface PageHooks {
+  page_onLoad: PageHook;
+  page_onShow: PageHook;
+  page_onReady: PageHook;
+  page_onHide: PageHook;
+  page_onUnload: PageHook;
+  page_onPullDownRefresh: PageHook;
+  page_onReachBottom: PageHook;
+  page_onShareAppMessage: PageHook;
+}
+
+const HOOK_OF: Record<Exclude<PageCounter, 'Load' | 'Show'>, keyof PageHooks> = {
   Ready: 'page_onReady',
   Hide: 'page_onHide',
   Unload: 'page_onUnload',
@@ -127,8 +143,8 @@ export default defineComponent({
   },
   methods: {
     /** Calls the page's hook when it defines one. */
-    callPageHook(name: string, ...args: unknown[]) {
-      const hook = (this as unknown as Record<string, unknown>)[name];
+    callPageHook(name: keyof PageHooks, ...args: unknown[]) {
+      const hook = membersOf<PageHooks>(this).read(name);
       if (typeof hook !== 'function') return;
       try {
         hook.apply(this, args);
@@ -149,7 +165,7 @@ export default defineComponent({
       const record = this.pageActive;
       if (!record) return;
       const options = record.options ?? {};
-      if (!(options.template_id === undefined || options.template_id === null || options.template_id === '')) {
+      if (!isBlank(options.template_id)) {
         app.template_id = options.template_id as string;
       }
       const copy = this.active;

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { fakePlatform } from '@/platform/testing';
-import HttpRequest, { get, post } from './HttpRequest';
+import HttpRequest, { failureText, get, post } from './HttpRequest';
 import { app } from '@/app';
 
 const CLOSED_SITE = '/package_main/pages/null-page/null-page';
@@ -131,6 +131,22 @@ describe('reply codes', () => {
   });
 });
 
+describe('HTTP failures that carry a reply', () => {
+  it('a non-2xx status with a coded JSON body rejects with that reply and its message', async () => {
+    fakePlatform.answerAction('X', { statusCode: 500, body: { code: 500, msg: '库存不足' } });
+    await expect(get('X')).rejects.toEqual({ code: 500, msg: '库存不足' });
+    fakePlatform.answerAction('Y', { statusCode: 400, body: JSON.stringify({ code: 400, msg: '参数错误' }) });
+    await expect(get('Y')).rejects.toMatchObject({ code: 400, msg: '参数错误' });
+  });
+
+  it('a non-2xx status with code 404 in the body opens the closed-site page', async () => {
+    fakePlatform.answerAction('X', { statusCode: 404, body: { code: 404, msg: '站点已关闭' } });
+    await expect(get('X')).rejects.toMatchObject({ code: 404 });
+    expect(app.site_close_msg).toBe('站点已关闭');
+    expect(fakePlatform.navigations).toEqual([{ kind: 'reLaunch', url: CLOSED_SITE, delta: 0 }]);
+  });
+});
+
 describe('requests without a reply', () => {
   it.each([
     ['a time-out', { noAnswer: 'request:fail timeout' }, /超时/],
@@ -149,5 +165,22 @@ describe('requests without a reply', () => {
     await get('X').catch(() => undefined);
     await get('X').catch(() => undefined);
     expect(fakePlatform.serverCalls).toHaveLength(2);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    [{ code: 0, msg: '库存不足' }, '库存不足'],
+    ['请输入手机号', '请输入手机号'],
+    [{ code: 0, msg: '' }, '兑换失败'],
+    ['', '兑换失败'],
+    [new Error('boom'), '兑换失败'],
+    [undefined, '兑换失败'],
+  ])('%j reads %s', (reason, text) => {
+    expect(failureText(reason, '兑换失败')).toBe(text);
+  });
+
+  it('is empty without a fallback', () => {
+    expect(failureText(null)).toBe('');
   });
 });

@@ -2,9 +2,10 @@
 // envelope, identical requests in flight are merged into one exchange, and
 // the reply becomes a promise for the caller.
 import { request, uploadFile, reLaunch, getCurrentPages } from '@/platform';
-import { app } from '@/app';
+import { app } from '@/state';
 import type { PlatformCode } from '@/types/records';
 import type { ServerReply, RequestFailure } from '@/types/server';
+import { fromJsonText, isRecord } from './values';
 
 export type { ServerReply, RequestFailure } from '@/types/server';
 
@@ -86,6 +87,13 @@ function buildEnvelope(action: string): RequestEnvelope {
   };
 }
 
+/** What a failed request or a parameter check tells the customer: a refused reply's `msg`, the check's text, else `fallback`. */
+export function failureText(reason: unknown, fallback = ''): string {
+  if (typeof reason === 'string' && reason) return reason;
+  const msg = (reason as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' && msg ? msg : fallback;
+}
+
 function failure(msg: string, status?: number): RequestFailure {
   return status === undefined ? { code: 0, msg } : { code: 0, msg, status };
 }
@@ -95,20 +103,20 @@ function noAnswer(err: unknown): RequestFailure {
   return failure(/timeout/i.test(text) ? FAILURE_TEXT.timeout : FAILURE_TEXT.network);
 }
 
-function asReply(body: unknown, status: number): ServerReply {
-  if (status < 200 || status >= 300) throw failure(FAILURE_TEXT.http, status);
-  let value = body;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      throw failure(FAILURE_TEXT.body, status);
-    }
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw failure(FAILURE_TEXT.body, status);
+/** The server envelope in a body, or null when the body holds none. */
+function envelopeOf(body: unknown): ServerReply | null {
+  const value = fromJsonText(body);
+  if (!isRecord(value)) return null;
   const code = Number((value as { code?: unknown }).code);
-  if (!Number.isFinite(code)) throw failure(FAILURE_TEXT.body, status);
+  if (!Number.isFinite(code)) return null;
   return { ...(value as ServerReply), code };
+}
+
+function asReply(body: unknown, status: number): ServerReply {
+  const reply = envelopeOf(body);
+  // A server that answers with an error status and its envelope has said what went wrong.
+  if (reply) return reply;
+  throw failure(status < 200 || status >= 300 ? FAILURE_TEXT.http : FAILURE_TEXT.body, status);
 }
 
 let closing = false;

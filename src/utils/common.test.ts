@@ -33,7 +33,7 @@ vi.mock('@/platform', () => {
   };
 });
 
-vi.mock('@/app', () => ({
+vi.mock('@/state', () => ({
   app: {
     business: { site_domain: '' },
     shopInfo: {},
@@ -48,7 +48,7 @@ vi.mock('@/utils/HttpRequest', () => ({
 }));
 
 import * as platform from '@/platform';
-import { app } from '@/app';
+import { app } from '@/state';
 import { get } from '@/utils/HttpRequest';
 import {
   Countdown,

@@ -22,10 +22,14 @@ import {
   errorText,
   isSafeUrl,
 } from '@/platform';
-import { app } from '@/app';
-import { get } from '@/utils/HttpRequest';
+import { app } from '@/state';
+import { isBlank } from './values';
+import { toHexColor } from './colors';
 
 export { html2Nodes, handlerDomStyle, strDiscode } from './html2Nodes';
+export { dataURLtoFile, base64ToBlob } from './dataUrl';
+export { toHexColor, toRgbaColor } from './colors';
+export { adFinishPay, type AdOrderEntry, type AdFinishPayArgs } from './adPayment';
 export type { RichTextNode } from './html2Nodes';
 
 /** 1 navigate (the default), 2 redirect, 3 relaunch, 4 switch tab, 5 back. */
@@ -236,7 +240,7 @@ export function setNavigationBarColor(page: PageStyle): Record<string, never> | 
  * address always relaunches. Failures are only logged.
  */
 export function jump(url: string, mode?: JumpMode | number | string | null): void {
-  let m = mode === undefined || mode === null || mode === '' ? 1 : Number(mode);
+  let m = isBlank(mode) ? 1 : Number(mode);
   if (m === 0) m = 1;
   if (url === HOME_PAGE) m = 3;
   switch (m) {
@@ -313,27 +317,6 @@ export function menu_url(event: DataEvent, mode: JumpMode | number = 1): void {
 /** Gives nothing: the poster draws whatever comes back. */
 export async function base64src(_data: unknown, _name?: string): Promise<void> {}
 
-function decodeDataUrl(dataUrl: string): { mime: string; bytes: Uint8Array } {
-  const at = dataUrl.indexOf(',');
-  const head = at < 0 ? '' : dataUrl.slice(0, at);
-  const mime = /:(.*?);/.exec(head)?.[1] ?? '';
-  const bin = atob(at < 0 ? dataUrl : dataUrl.slice(at + 1));
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return { mime, bytes };
-}
-
-/** A base64 data address as a file "<name>.<subtype>". */
-export function dataURLtoFile(dataUrl: string, name = 'file'): File {
-  const { mime, bytes } = decodeDataUrl(dataUrl);
-  return new File([bytes as BlobPart], `${name}.${mime.split('/')[1] ?? ''}`, { type: mime });
-}
-
-export function base64ToBlob(dataUrl: string): Blob {
-  const { mime, bytes } = decodeDataUrl(dataUrl);
-  return new Blob([bytes as BlobPart], { type: mime });
-}
-
 /** The pairs of a URI-encoded scene text; later keys win. */
 export function decodeScene(scene: string): Record<string, string | undefined> {
   let text = String(scene ?? '');
@@ -358,92 +341,6 @@ export function picDomainTransform(address: string): string {
   const prefix = /^https?:\/\/[A-Za-z0-9._]+/.exec(domain)?.[0];
   if (!prefix || address.includes(prefix) || address.includes('/core/head_convert.php')) return address;
   return `${domain}/head_convert.php?url=${encodeURIComponent(address)}`;
-}
-
-// Colours -------------------------------------------------------------------
-
-type Rgb = [number, number, number, number];
-
-function parseColor(color: string): Rgb | null {
-  const c = String(color ?? '').trim().toLowerCase();
-  let m = /^#([0-9a-f]{3,8})$/.exec(c);
-  if (m) {
-    let h = m[1];
-    if (h.length === 3 || h.length === 4) h = [...h].map((x) => x + x).join('');
-    if (h.length !== 6 && h.length !== 8) return null;
-    const a = h.length === 8 ? parseInt(h.slice(6, 8), 16) / 255 : 1;
-    return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16), a];
-  }
-  m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+%?)\s*)?\)$/.exec(c);
-  if (m) {
-    const ch = (s: string) => Math.max(0, Math.min(255, Math.round(Number(s))));
-    const alpha = m[4] === undefined ? 1 : m[4].endsWith('%') ? parseFloat(m[4]) / 100 : Number(m[4]);
-    return [ch(m[1]), ch(m[2]), ch(m[3]), alpha];
-  }
-  return null;
-}
-
-/** "#rrggbb" of a "#rgb", "#rrggbb", "#rrggbbaa", "rgb()" or "rgba()" text (opacity dropped). */
-export function toHexColor(color: string, fallback = '#ffffff'): string {
-  const rgb = parseColor(color);
-  if (!rgb) return fallback;
-  return '#' + rgb.slice(0, 3).map((n) => n.toString(16).padStart(2, '0')).join('');
-}
-
-/** The colour at the given opacity as "rgba(r, g, b, a)"; an unreadable colour comes back as it was. */
-export function toRgbaColor(color: string, alpha: number): string {
-  const rgb = parseColor(color);
-  if (!rgb) return color;
-  return `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${alpha})`;
-}
-
-// Payment after a rewarded advert -----------------------------------------------
-
-/** The fields of an order entry that a rewarded-advert purchase reads. */
-export interface AdOrderEntry {
-  id: string | number;
-  skuId?: string | number;
-  shoppingId?: string | number;
-  form_info?: unknown;
-}
-
-export interface AdFinishPayArgs {
-  params: AdOrderEntry;
-  order_type: number | string;
-  good_type: number | string;
-}
-
-/** Creates the order paid by watching an advert and hands it to the payment entry. Reports nothing. */
-export function adFinishPay({ params, order_type, good_type }: AdFinishPayArgs): void {
-  const query: Record<string, unknown> = {};
-  const storeId = (app.shopInfo as { id?: unknown } | undefined)?.id;
-  if (storeId) query.store_id = storeId;
-  Object.assign(query, {
-    deliver_type: 0,
-    pay_type: 12,
-    user_id: app.user.userid,
-    buyer_remarks: '',
-    order_type,
-    order_goods_type: good_type,
-    goods: JSON.stringify([
-      { goods_id: params.id, sku_id: params.skuId, num: 1, template_id: params.shoppingId, form_info: params.form_info },
-    ]),
-  });
-  get('Order_createOrder', query)
-    .then(async (reply) => {
-      // Loaded on use: the payment entry sits above this module.
-      const { orderPay } = await import('./payment-entry');
-      const fields = (reply as { data?: Record<string, unknown> }).data ?? {};
-      await orderPay({ ...fields, order_type: 0 });
-    })
-    .catch(log);
-}
-
-/** A refused reply's `msg`, a parameter check's text, or the fallback. */
-export function failureText(reason: unknown, fallback = ''): string {
-  if (typeof reason === 'string' && reason) return reason;
-  const msg = (reason as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg ? msg : fallback;
 }
 
 /** A picture address from the server, kept only when it is http(s) or relative. */

@@ -15,6 +15,7 @@ import type {
   StyleValueSetting,
   StyleAnimationSetting,
 } from '@/types/style';
+import { textOf } from './values';
 
 /** Width of the designer's canvas. */
 export const DESIGN_WIDTH = 375;
@@ -24,9 +25,6 @@ const CLEAR = 'rgba(255, 255, 255, 0)';
 
 type Props = Map<string, string>;
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function plainNumber(v: string): number | null {
   if (v.trim() === '') return null;
@@ -36,17 +34,17 @@ function plainNumber(v: string): number | null {
 
 function addImage(props: Props, img: StyleImageSetting | undefined): void {
   const i = img ?? {};
-  props.set('background-image', `url(${text(i.path)})`);
-  props.set('background-position', `${text(i.px)}% ${text(i.py)}%`);
-  props.set('background-repeat', text(i.repeat?.repeat));
-  props.set('background-size', text(i.repeat?.size));
+  props.set('background-image', `url(${textOf(i.path)})`);
+  props.set('background-position', `${textOf(i.px)}% ${textOf(i.py)}%`);
+  props.set('background-repeat', textOf(i.repeat?.repeat));
+  props.set('background-size', textOf(i.repeat?.size));
 }
 
 function addBackground(props: Props, bg: StyleBackgroundSetting): void {
   switch (bg.type) {
     case 'color':
-      props.set('background-color', text(bg.color?.color));
-      props.set('background', text(bg.color?.color));
+      props.set('background-color', textOf(bg.color?.color));
+      props.set('background', textOf(bg.color?.color));
       break;
     case 'image':
       addImage(props, bg.image);
@@ -55,7 +53,7 @@ function addBackground(props: Props, bg: StyleBackgroundSetting): void {
       props.set('background-color', CLEAR);
       props.set(
         'background',
-        `-webkit-gradient(linear, left top, left bottom, from(${text(bg.gradient?.begin)}), to(${text(bg.gradient?.end)}))`,
+        `-webkit-gradient(linear, left top, left bottom, from(${textOf(bg.gradient?.begin)}), to(${textOf(bg.gradient?.end)}))`,
       );
       break;
     case 'none':
@@ -73,11 +71,11 @@ function addBorder(props: Props, bd: StyleBorderSetting): void {
     ['border-bottom', bd.b],
     ['border-left', bd.l],
   ] as const;
-  for (const [name, s] of sides) props.set(name, `${text(s?.width)}px ${text(s?.style)} ${text(s?.color)}`);
+  for (const [name, s] of sides) props.set(name, `${textOf(s?.width)}px ${textOf(s?.style)} ${textOf(s?.color)}`);
 }
 
 function addRadius(props: Props, br: StyleRadiusSetting): void {
-  props.set('border-radius', `${text(br.tl)}px ${text(br.tr)}px ${text(br.br)}px ${text(br.bl)}px`);
+  props.set('border-radius', `${textOf(br.tl)}px ${textOf(br.tr)}px ${textOf(br.br)}px ${textOf(br.bl)}px`);
 }
 
 function addShadow(props: Props, sd: StyleShadowSetting): void {
@@ -86,21 +84,21 @@ function addShadow(props: Props, sd: StyleShadowSetting): void {
   // Floating point keeps the sign of a zero-ish part: -0.00px is expected.
   const x = (-Math.sin(a) * w).toFixed(2);
   const y = (Math.cos(a) * w).toFixed(2);
-  props.set('box-shadow', `${x}px ${y}px ${text(sd.sd_blur)}px ${text(sd.color)}`);
+  props.set('box-shadow', `${x}px ${y}px ${textOf(sd.sd_blur)}px ${textOf(sd.color)}`);
 }
 
 function addFont(props: Props, font: StyleFontSetting, factor: number): void {
-  props.set('font-family', text(font.family));
+  props.set('font-family', textOf(font.family));
   props.set('font-size', `${Math.floor(Number(font.size) * factor)}px`);
-  props.set('color', text(font.color));
+  props.set('color', textOf(font.color));
   props.set('font-weight', font.isB ? '700' : '400');
   props.set('font-style', font.isI ? 'italic' : 'normal');
   props.set('text-decoration', font.isU ? 'underline' : 'unset');
-  props.set('text-align', text(font.align));
+  props.set('text-align', textOf(font.align));
 }
 
 function addSize(props: Props, name: string, setting: StyleValueSetting | undefined, factor: number): void {
-  const raw = text(setting?.value);
+  const raw = textOf(setting?.value);
   if (raw === '') return;
   if (raw.includes('%')) {
     props.set(name, raw);
@@ -117,12 +115,13 @@ function addSize(props: Props, name: string, setting: StyleValueSetting | undefi
 }
 
 function addAnimation(props: Props, an: StyleAnimationSetting): void {
-  props.set('animation-delay', `${text(an.delay)}s`);
-  props.set('animation-duration', `${text(an.duration)}s`);
-  props.set('animation-iteration-count', text(an['iteration-count']));
+  props.set('animation-delay', `${textOf(an.delay)}s`);
+  props.set('animation-duration', `${textOf(an.duration)}s`);
+  props.set('animation-iteration-count', textOf(an['iteration-count']));
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** Any object, arrays included: the style maps are read key by key. */
+function isObjectValue(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null;
 }
 
@@ -131,7 +130,7 @@ function convert(settings: StyleSettings, factor: number): { css: string; animat
   let animation: string | undefined;
   for (const name of Object.keys(settings)) {
     const v = settings[name];
-    if (!isRecord(v)) continue;
+    if (!isObjectValue(v)) continue;
     if (name === 'bg') addBackground(props, v as StyleBackgroundSetting);
     else if (name === 'image') addImage(props, v as StyleImageSetting);
     else if (name === 'bd') addBorder(props, v as StyleBorderSetting);
@@ -142,8 +141,8 @@ function convert(settings: StyleSettings, factor: number): { css: string; animat
     else if (name === 'animation') {
       const an = v as StyleAnimationSetting;
       addAnimation(props, an);
-      animation = ` animated ${text(an.animo_class)}`;
-    } else props.set(name, text((v as StyleValueSetting).value));
+      animation = ` animated ${textOf(an.animo_class)}`;
+    } else props.set(name, textOf((v as StyleValueSetting).value));
   }
   let css = '';
   for (const [k, val] of props) css += `${k}:${val};`;
@@ -157,13 +156,13 @@ function convert(settings: StyleSettings, factor: number): { css: string; animat
 export function handleStyle(styleMap: StyleMap | null | undefined, screenWidth: number = DESIGN_WIDTH): [CssMap, AnimationMap] {
   const css: CssMap = {};
   const animation: AnimationMap = {};
-  if (!isRecord(styleMap)) return [css, animation];
+  if (!isObjectValue(styleMap)) return [css, animation];
   const factor = screenWidth / DESIGN_WIDTH;
   for (const selector of Object.keys(styleMap)) {
     const key = selector.trim();
     if (!key || key.startsWith('.') || key.startsWith('>')) continue;
     const settings = styleMap[selector];
-    const out = isRecord(settings) ? convert(settings, factor) : { css: '' };
+    const out = isObjectValue(settings) ? convert(settings, factor) : { css: '' };
     css[key.replace(/\./g, '&')] = out.css;
     if (out.animation !== undefined) animation[key] = out.animation;
   }

@@ -2,7 +2,7 @@
 // failure that keeps the text. Every comment field of the app sends here.
 import { showToast } from '@/platform';
 import { submitComment } from '@/api/communityApi';
-import { failureText } from '@/utils/common';
+import { failureText } from '@/utils/HttpRequest';
 
 /** Fewest UTF-16 code units a comment may hold. */
 export const COMMENT_MIN_LENGTH = 5;

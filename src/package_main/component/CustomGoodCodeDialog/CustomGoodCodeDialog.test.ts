@@ -1,22 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 
-vi.mock('@/app', async () => {
-  const { reactive } = await import('vue');
+// The records and the app are one object, as in the running app.
+const h = vi.hoisted(() => {
+  let shared: object | undefined;
   return {
-    app: reactive({
-      user: { userid: '7' },
-      common: {},
-      tabbar: {},
-      staff: {},
-      business: {},
-      distribution: {},
-      jcid: '',
-      platForm: 9,
-      siteInfo: { name: 'qv_shop', version: '1.0.1', uniacid: '108', siteroot: 'https://shop.example.com/app/index.php' },
-    }),
+    async app() {
+      const { reactive } = await import('vue');
+      shared ??= reactive({
+        user: { userid: '7' },
+        common: {},
+        tabbar: {},
+        staff: {},
+        business: {},
+        distribution: {},
+        jcid: '',
+        platForm: 9,
+        siteInfo: { name: 'qv_shop', version: '1.0.1', uniacid: '108', siteroot: 'https://shop.example.com/app/index.php' },
+      });
+      return { app: shared };
+    },
   };
 });
+
+vi.mock('@/state', () => h.app());
+vi.mock('@/app', () => h.app());
 
 import { fakePlatform } from '@/platform/testing';
 import type { RequestOptions } from '@/platform';

@@ -1,6 +1,7 @@
 // Goods codes and what a checked one leads to.
 import { buildUrl } from '@/platform';
 import type { GoodsCodeResult } from '@/api/hostApi';
+import { FEATURE_HOST } from '@/runtime/linkTypes';
 import type { LinkRecord } from '@/types/link';
 
 /** Goods codes are letters and digits, 4 to 16 of them. */
@@ -8,8 +9,6 @@ export const GOODS_CODE_MIN = 4;
 export const GOODS_CODE_MAX = 16;
 /** Cells drawn before the customer types more. */
 export const GOODS_CODE_CELLS = 6;
-
-const FEATURE_HOST = '/qv_shop/native/all/index';
 
 export type GoodsCodeTarget = { link: LinkRecord } | { url: string } | null;
 
@@ -21,9 +20,3 @@ export function goodsCodeTarget(result: GoodsCodeResult | undefined): GoodsCodeT
   return null;
 }
 
-/** A refused reply's `msg`, a parameter check's text, or a general line. */
-export function failureText(reason: unknown, fallback: string): string {
-  if (typeof reason === 'string' && reason) return reason;
-  const msg = (reason as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg ? msg : fallback;
-}

@@ -8,36 +8,28 @@ import {
   encodeLaunchPayload,
   isBlankQueryValue,
   isRegisteredPage,
-  makePhoneCall,
   navigateToMiniProgram,
   openLivePlayer,
-  openLocation,
   previewImage,
   scanCode,
   shareWithSystem,
   type QueryRecord,
 } from '@/platform';
 import { app } from '@/app';
-import { get } from '@/utils/HttpRequest';
+import { getGoodsByBarCode, type BarCodeGoods } from '@/api/shopApi';
 import { jump } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
 import { serverBase, siteInfo } from '@/siteInfo';
-import type { LinkRecord, MapLinkTarget } from '@/types/link';
-import { FEATURE_HOST, FIRST_TAB_HOST, hostOfType, isWebAddress, matchTab } from './linkTypes';
+import type { LinkRecord } from '@/types/link';
+import { callLink, logFailure, openMapLink } from './callAndMap';
+import { textOf } from '@/utils/values';
+import { FEATURE_HOST, FIRST_TAB_HOST, hostOfType, isWebAddress, matchTab } from '@/runtime/linkTypes';
 
 type LinkAction = (link: LinkRecord) => void;
 
-const logFailure =
-  (what: string) =>
-  (err: unknown): void => {
-    console.error(`[handlerJump] ${what}`, err);
-  };
 
 const nothing: LinkAction = () => undefined;
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Opens one of the app's own pages; anything else is refused. */
 function openPage(url: string, mode: number): void {
@@ -59,29 +51,6 @@ function without(record: Record<string, unknown>, ...keys: string[]): Record<str
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(record)) if (!keys.includes(k)) out[k] = v;
   return out;
-}
-
-function phoneCall(link: LinkRecord): void {
-  const number = text(link.url) || text(app.business?.phone);
-  if (!number) return;
-  app.visitLog(5, '电话', 0);
-  makePhoneCall({ phoneNumber: number }).catch(logFailure('phone call'));
-}
-
-function openMap(link: LinkRecord): void {
-  const target = (link.url && typeof link.url === 'object' && !Array.isArray(link.url) ? link.url : {}) as MapLinkTarget;
-  const latitude = parseFloat(text(target.lat));
-  const longitude = parseFloat(text(target.lng));
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    console.error('[handlerJump] map link without a position', link);
-    return;
-  }
-  openLocation({
-    latitude,
-    longitude,
-    name: text(target.address),
-    address: text(target.city) + text(target.address),
-  }).catch(logFailure('map'));
 }
 
 function preview(link: LinkRecord): void {
@@ -117,22 +86,22 @@ export function webShareAddress(link: LinkRecord): string {
 
 function webShare(link: LinkRecord): void {
   shareWithSystem({
-    title: text(link.title),
-    summary: text(link.desc),
+    title: textOf(link.title),
+    summary: textOf(link.desc),
     href: webShareAddress(link),
-    imageUrl: text(link.imageUrl),
+    imageUrl: textOf(link.imageUrl),
   }).catch(logFailure('share'));
 }
 
 interface BarCodeReply {
-  data?: { goods_id?: string | number; is_goods_detail?: unknown; order?: Record<string, unknown> } | null;
+  data?: BarCodeGoods | null;
 }
 
 /** Opens what a scanned bar code names: the goods, or an order of it. */
 export async function handleBarCode(code: string): Promise<void> {
   let reply: BarCodeReply;
   try {
-    reply = (await get('Goods_getGoodsByBarCode', { user_id: app.user?.userid, barcode: code })) as BarCodeReply;
+    reply = await getGoodsByBarCode({ user_id: app.user?.userid, barcode: code });
   } catch (e) {
     logFailure('bar code')(e);
     return;
@@ -150,7 +119,7 @@ export async function handleBarCode(code: string): Promise<void> {
 function scanBarCode(): void {
   scanCode({ onlyFromCamera: true, scanType: ['barCode'] })
     .then((res: unknown) => {
-      const result = text((res as { result?: unknown })?.result);
+      const result = textOf((res as { result?: unknown })?.result);
       if (result) void handleBarCode(result);
     })
     .catch(() => undefined);
@@ -163,15 +132,15 @@ export const LinkActions: Readonly<Record<string, LinkAction>> = Object.freeze({
   auth_phone: askAuth('phone'),
   auth_user: askAuth('user'),
   live_detail: (link) => {
-    openLivePlayer({ roomId: text(link.id) }).catch(logFailure('live room'));
+    openLivePlayer({ roomId: textOf(link.id) }).catch(logFailure('live room'));
   },
   scan_bar_code: scanBarCode,
   share: webShare,
   previewImage: preview,
-  phone: phoneCall,
-  map: openMap,
+  phone: callLink,
+  map: openMapLink,
   miniapp: (link) => {
-    navigateToMiniProgram({ appId: text(link.appid), path: text(link.url) }).catch(logFailure('mini program'));
+    navigateToMiniProgram({ appId: textOf(link.appid), path: textOf(link.url) }).catch(logFailure('mini program'));
   },
 });
 
@@ -180,7 +149,7 @@ function asChatOrCall(link: LinkRecord): LinkRecord {
   const type = link.type === 'contact' ? 'chat' : link.type;
   if (type !== 'chat') return link;
   if (app.staff?.staff_chatid) return { ...link, type };
-  return { ...link, type: 'phone', url: text(link.url) || text(app.business?.phone) };
+  return { ...link, type: 'phone', url: textOf(link.url) || textOf(app.business?.phone) };
 }
 
 function openLink(link: LinkRecord): void {

@@ -2,22 +2,11 @@
 // with links: `jump`, the input `item` and the module's animation class.
 import { defineComponent, type PropType } from 'vue';
 import type { LinkRecord } from '@/types/link';
+import { isBlank } from '@/utils/values';
+import { membersOf } from '@/mixins/members';
 import { handlerJump } from './handlerJump';
 
 export { handlerJump, handleBarCode, webShareAddress, LinkActions } from './handlerJump';
-export {
-  MinePageTypes,
-  TabMatchRule,
-  matchTab,
-  isMinePageType,
-  hostOfType,
-  routingHostOfType,
-  isWebAddress,
-  tabHostPath,
-  FEATURE_HOST,
-  MEMBER_HOST,
-  FIRST_TAB_HOST,
-} from './linkTypes';
 
 /** The record a component with links shows (a designer module, mostly). */
 export interface LinkItem {
@@ -33,9 +22,9 @@ export const AUTO_LIST_TYPES = ['article', 'product', 'services', 'images', 'rec
 
 /** What a component of an automatic list type offers. */
 interface AutoListComponent {
-  type?: unknown;
-  list?: unknown;
-  getListData?: (ids: string) => unknown;
+  type: unknown;
+  list: unknown;
+  getListData: (ids: string) => unknown;
 }
 
 export default defineComponent({
@@ -63,18 +52,20 @@ export default defineComponent({
       handlerJump(link);
     },
     itemChanged() {
-      const self = this as unknown as AutoListComponent;
+      const self = membersOf<AutoListComponent>(this);
+      const type = self.read('type');
       const item = this.item ?? {};
-      if (typeof self.type === 'string' && this.auto_list.includes(self.type)) {
-        if (item.data_type === '' || item.data_type === undefined || item.data_type === null) self.list = item.list;
+      if (typeof type === 'string' && this.auto_list.includes(type)) {
+        if (isBlank(item.data_type)) self.write('list', item.list);
         const ids = item.data_type === '' && Array.isArray(item.list) ? item.list.map((e) => e?.id).join(',') : '';
-        if (typeof self.getListData === 'function') self.getListData(ids);
+        const getListData = self.read('getListData');
+        if (typeof getListData === 'function') getListData(ids);
       }
       this.animainit();
     },
     animainit() {
       const item = this.item ?? {};
-      if (item.id === '' || item.id === undefined || item.id === null) return;
+      if (isBlank(item.id)) return;
       const anima = item.animation && typeof item.animation === 'object' ? item.animation[String(item.id)] : undefined;
       this.anima = typeof anima === 'string' ? anima : '';
       this.anima_back = this.anima;

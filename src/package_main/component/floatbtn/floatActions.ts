@@ -1,10 +1,9 @@
 // The operations of the floating buttons that lead somewhere.
-import { buildUrl, makePhoneCall } from '@/platform';
+import { buildUrl } from '@/platform';
 import { jump } from '@/utils/common';
+import { dial } from '@/package_main/component/animation/callAndMap';
+import { FEATURE_HOST, FIRST_TAB_HOST } from '@/runtime/linkTypes';
 import type { FloatConfig } from '@/types/records';
-
-const FEATURE_HOST = '/qv_shop/native/all/index';
-const log = (e: unknown) => console.error('[floatbtn]', e);
 
 export type FloatButtonName = 'service' | 'tel' | 'back_home' | 'car';
 
@@ -28,10 +27,10 @@ export function floatButtonTap(name: string, config: FloatConfig, contact: boole
       return;
     }
     case 'tel':
-      makePhoneCall({ phoneNumber: String(config.tel?.value ?? '').trim() }).catch(log);
+      dial(String(config.tel?.value ?? '').trim());
       return;
     case 'back_home':
-      jump('/qv_shop/native/tabbar0/index', 3);
+      jump(FIRST_TAB_HOST, 3);
       return;
     case 'car':
       jump(buildUrl(FEATURE_HOST, { type: 'shop_car' }), 1);

@@ -20,7 +20,7 @@ enableAutoUnmount(afterEach);
 
 beforeEach(() => {
   for (const k of Object.keys(h.app)) delete h.app[k];
-  Object.assign(h.app, { user: { userid: '7', cart_count: 2 }, common: {} });
+  Object.assign(h.app, { user: { userid: '7', cart_count: 2 }, common: {}, business: { phone: '4008001234' }, visitLog: vi.fn() });
 });
 
 const STUBS = { 'p-share-button': { template: '<button class="share"><slot /></button>' } };
@@ -60,6 +60,7 @@ describe('service button', () => {
     await w.findAll('.float-btn')[0].trigger('click');
     await flushPromises();
     expect(fakePlatform.phoneCalls).toEqual(['020-1234']);
+    expect(h.app.visitLog).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,8 @@ import { defineComponent, h, nextTick, reactive } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 
 const requests = vi.hoisted(() => [] as { params: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }[]);
-vi.mock('@/api/indexApi', () => ({
+vi.mock('@/api/indexApi', async (original) => ({
+  ...(await original<object>()),
   getListData: (params: Record<string, unknown>) =>
     new Promise((resolve, reject) => requests.push({ params, resolve, reject })),
 }));

@@ -3,21 +3,16 @@
 import { defineComponent } from 'vue';
 import { hideLoading, showLoading, showToast, stopPullDownRefresh } from '@/platform';
 import { getListData } from '@/api/indexApi';
-import type { RequestParams } from '@/utils/HttpRequest';
+import { failureText, type RequestParams } from '@/utils/HttpRequest';
+import { membersOf } from '@/mixins/members';
 import { isOn, rowsPerPage, DEFAULT_ROWS, type ListRecord } from './rows';
 
 /** What the component that takes the behaviour on supplies. */
 interface ListModule {
   /** The `ListDataType` the module sends. */
-  type?: string;
+  type: string;
   /** The module record, from the link behaviour. */
-  item?: ListRecord;
-}
-
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err;
-  const msg = (err as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' ? msg : '';
+  item: ListRecord;
 }
 
 export const listMixin = defineComponent({
@@ -63,8 +58,8 @@ export const listMixin = defineComponent({
       this.getListData();
     },
     getListData(ids?: string): void {
-      const self = this as unknown as ListModule;
-      const item: ListRecord = self.item ?? {};
+      const self = membersOf<ListModule>(this);
+      const item: ListRecord = self.read('item') ?? {};
       if (isOn(this.isStatic)) this.list = (item.list ?? []) as Record<string, unknown>[];
       if (!item.data_type && !item.ids) return;
       if (item.class_ids !== this.class_ids || item.order !== this.order || item.sort !== this.sort) {
@@ -78,7 +73,7 @@ export const listMixin = defineComponent({
       const num = rowsPerPage(item);
       const page = this.page;
       const params: RequestParams = {
-        type: self.type,
+        type: self.read('type'),
         class_ids: item.class_ids,
         sort: item.sort,
         order: item.order,

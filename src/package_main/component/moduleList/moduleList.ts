@@ -2,16 +2,19 @@
 // as `update:list`. The parent copies them into the module record.
 import { defineComponent } from 'vue';
 import { app } from '@/app';
-import { get, type RequestParams } from '@/utils/HttpRequest';
+import type { RequestParams } from '@/utils/HttpRequest';
+import { getModuleListRows } from '@/api/indexApi';
+import { membersOf } from '@/mixins/members';
 import { entryIds, rowsPerPage, type ListRecord } from './rows';
 
 /** Waits between looks for a logged-in user. */
 export const USER_POLL_MS = 50;
 
+/** What the component that takes the behaviour on supplies. */
 interface ModuleListUser {
-  listType?: string;
-  end?: unknown;
-  item?: ListRecord;
+  listType: string;
+  end: unknown;
+  item: ListRecord;
 }
 
 export const moduleList = defineComponent({
@@ -34,11 +37,11 @@ export const moduleList = defineComponent({
       }, USER_POLL_MS);
     },
     getListData(): void {
-      const self = this as unknown as ModuleListUser;
-      const item = self.item;
-      if (self.end === true || !item || !item.ids || !Array.isArray(item.list)) return;
+      const self = membersOf<ModuleListUser>(this);
+      const item = self.read('item');
+      if (self.read('end') === true || !item || !item.ids || !Array.isArray(item.list)) return;
       const params: RequestParams = {
-        type: self.listType,
+        type: self.read('listType'),
         class_ids: item.class_ids,
         sort: item.sort,
         order: item.order,
@@ -48,7 +51,7 @@ export const moduleList = defineComponent({
       };
       const num = rowsPerPage(item);
       if (num !== undefined) params.num = num;
-      get('List_Data', params).then(
+      getModuleListRows(params).then(
         (reply) => {
           const rows = reply?.info;
           if (Array.isArray(rows) && rows.length > 0) this.$emit('update:list', rows);

@@ -6,11 +6,14 @@ const h = vi.hoisted(() => ({
   app: {} as Record<string, any>,
 }));
 
-vi.mock('@/app', async () => {
-  const { reactive } = await import('vue');
-  h.app = reactive({});
+// One reactive object behind both, as in the running app.
+async function sharedApp() {
+  const { isReactive, reactive } = await import('vue');
+  if (!isReactive(h.app)) h.app = reactive({});
   return { app: h.app };
-});
+}
+vi.mock('@/app', sharedApp);
+vi.mock('@/state', sharedApp);
 
 import { fakePlatform } from '@/platform/testing';
 import { eventBus } from '@/utils/eventBus';
@@ -89,6 +92,19 @@ describe('tab taps', () => {
     await flushPromises();
     expect(fakePlatform.phoneCalls).toEqual([number]);
     expect(h.app.visitLog).toHaveBeenCalledWith(5, '电话', 0);
+  });
+
+  it.each([
+    ['phone', { type: 'phone', url: '' }],
+    ['chat without a staff chat id', { type: 'chat' }],
+  ])('%s without any number neither calls nor logs', async (_name, link) => {
+    h.app.business = {};
+    h.app.tabbar.list = [TABS[0], entry(link as LinkRecord)];
+    const w = await mountBar(1);
+    await w.findAll('.tabbar__item')[1].trigger('click');
+    await flushPromises();
+    expect(fakePlatform.phoneCalls).toEqual([]);
+    expect(h.app.visitLog).not.toHaveBeenCalled();
   });
 
   it('switches to a chat tab when a staff chat id is known', async () => {

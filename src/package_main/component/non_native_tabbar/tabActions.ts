@@ -1,10 +1,12 @@
 // What a tap on a tab of the drawn tab bar does, by the type of the tab's link.
-import { buildUrl, makePhoneCall, openLivePlayer, openLocation } from '@/platform';
+import { buildUrl, openLivePlayer } from '@/platform';
 import { app } from '@/app';
 import { jump } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
-import { tabHostPath } from '@/package_main/component/animation/linkTypes';
-import type { LinkRecord, MapLinkTarget } from '@/types/link';
+import { isBlank } from '@/utils/values';
+import { tabHostPath } from '@/runtime/linkTypes';
+import { callLink, openMapLink } from '@/package_main/component/animation/callAndMap';
+import type { LinkRecord } from '@/types/link';
 
 export interface TabTap {
   index: number;
@@ -17,12 +19,6 @@ type TabAction = (tap: TabTap) => void;
 
 const log = (e: unknown) => console.error('[nonnativetabbar]', e);
 
-function call(link: LinkRecord): void {
-  app.visitLog(5, '电话', 0);
-  const number = typeof link.url === 'string' && link.url ? link.url : (app.business?.phone ?? '');
-  makePhoneCall({ phoneNumber: String(number) }).catch(log);
-}
-
 const switchTo: TabAction = ({ index, nowIndex }) => {
   if (index !== nowIndex) eventBus.emit('tabbar_index', index);
 };
@@ -34,17 +30,9 @@ export const TabTapActions: Readonly<Record<string, TabAction>> = Object.freeze(
   live_detail: ({ link }) => {
     openLivePlayer({ roomId: link.id as string }).catch(log);
   },
-  chat: (tap) => (app.staff?.staff_chatid ? switchTo(tap) : call(tap.link)),
-  phone: ({ link }) => call(link),
-  map: ({ link }) => {
-    const at = (link.url ?? {}) as MapLinkTarget;
-    openLocation({
-      latitude: parseFloat(String(at.lat)),
-      longitude: parseFloat(String(at.lng)),
-      name: at.address ?? '',
-      address: `${at.city ?? ''}${at.address ?? ''}`,
-    }).catch(log);
-  },
+  chat: (tap) => (app.staff?.staff_chatid ? switchTo(tap) : callLink(tap.link)),
+  phone: ({ link }) => callLink(link),
+  map: ({ link }) => openMapLink(link),
   miniapp: nothing,
   connect_wifi: nothing,
   // A web tab always fills a tab host of its own.
@@ -59,7 +47,7 @@ export function redirectToTab(tap: TabTap): void {
 
 /** The cart badge shows a count other than zero; an empty or missing count shows nothing. */
 export function badgeCount(count: unknown): string {
-  if (count === undefined || count === null || count === '') return '';
+  if (isBlank(count)) return '';
   const n = Number(count);
   if (Number.isFinite(n) && n === 0) return '';
   return String(count);

@@ -1,6 +1,7 @@
 // Upload steps of the picture control: send one picture, remove one, clear all.
 import { uploadFile as platformUpload } from '@/platform';
 import { uploadFile } from '@/api/indexApi';
+import { fromJsonText, isRecord } from '@/utils/values';
 
 export interface UploadPicture {
   /** Local file path. */
@@ -33,19 +34,9 @@ export const UPLOAD_FIELD = 'file_upload';
 
 type DataEvent = { currentTarget?: unknown } | null | undefined;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function parseReply(body: unknown): UploadReply {
-  if (isRecord(body)) return body as UploadReply;
-  if (typeof body !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return isRecord(parsed) ? (parsed as UploadReply) : {};
-  } catch {
-    return {};
-  }
+  const value = fromJsonText(body);
+  return isRecord(value) ? (value as UploadReply) : {};
 }
 
 function snapshot(list: UploadPicture[]): UploadPicture[] {

@@ -331,6 +331,20 @@ describe('pull-down', () => {
   });
 });
 
+describe('pull-down order', () => {
+  it('asks for the tab data before the user refresh sends its requests', () => {
+    const vm = open(host('tab', 0));
+    const order: string[] = [];
+    h.app.getTabbarData = vi.fn(() => {
+      order.push('index_common');
+      return Promise.resolve();
+    });
+    eventBus.on('USER_INFO_LOAD', () => order.push('user'));
+    hook(vm, 'onPullDownRefresh');
+    expect(order).toEqual(['index_common', 'user']);
+  });
+});
+
 describe('adverts', () => {
   it('shows a held popup advert at once on a host without the launch advert', () => {
     open(host('feature', -1, FIVE, 'qv_shop/native/all/index'));
@@ -339,6 +353,17 @@ describe('adverts', () => {
     eventBus.emit('advert_load');
     expect(h.app.adListEnd).toBe(true);
     expect(overlayCalls).toEqual([['feature', 'modelAdvert', 'show', [{ id: 3 }]]]);
+  });
+
+  it('lets the host that answers first consume the launch adverts, so a later pull-down shows none', () => {
+    h.app.adList = [{ advert_type: 1, advert_content: 'x.png' }];
+    const feature = open(host('feature', -1, FIVE, 'qv_shop/native/all/index'));
+    eventBus.emit('advert_load');
+    expect(h.app).toMatchObject({ adListInit: false, adListEnd: true });
+    hook(feature, 'onHide');
+    const tab0 = open(host('tab0', 0, FIVE, 'qv_shop/native/tabbar0/index'));
+    eventBus.emit('advert_load');
+    expect(tab0).toMatchObject({ advertStatus: false, advertList: [] });
   });
 
   it('holds a popup advert on the first tab host until the launch advert closes', () => {

@@ -3,11 +3,11 @@
 // as `pid`, so a customer who arrives through it is recorded as theirs.
 import { buildUrl, isBlankQueryValue, type QueryRecord } from '@/platform';
 import { app } from '@/app';
-import { get } from '@/utils/HttpRequest';
+import { redeemShareGift } from '@/api/marketingApi';
 import { picDomainTransform } from '@/utils/common';
 import { eventBus } from '@/utils/eventBus';
 import { shareTitleOf, ShareTitleFallbackRows, ShareTitleTypeRows, type ShareTitleRule } from '@/mixins/pageMixin';
-import { FEATURE_HOST, MEMBER_HOST, routingHostOfType, tabHostPath } from '@/package_main/component/animation/linkTypes';
+import { FEATURE_HOST, MEMBER_HOST, routingHostOfType, tabHostPath } from '@/runtime/linkTypes';
 import type { LinkRecord } from '@/types/link';
 import type { PageActivity } from '@/types/page';
 import type { HostShareContent, HostShareRequest, ShareButtonData } from './types';
@@ -96,7 +96,7 @@ interface GiftReply {
 async function shareGift(d: ShareButtonData, ids: ShareIds, host: ShareHost): Promise<void> {
   let reply: GiftReply;
   try {
-    reply = (await get('Giftshare_userGiftshare', {
+    reply = (await redeemShareGift({
       share_user_id: ids.userid,
       gift_share_id: d.giftid,
       share_relate_id: d.id,
@@ -110,7 +110,8 @@ async function shareGift(d: ShareButtonData, ids: ShareIds, host: ShareHost): Pr
   if (host.showShareGift(coupons)) eventBus.emit('SHARE_GIFT_DONE');
 }
 
-function pageSharePath(host: ShareHost, ids: ShareIds): string {
+/** The share path of the host itself: the tab host bare, else the feature or member host with its page item. */
+function hostSharePath(host: ShareHost, ids: ShareIds): string {
   if (host.tabbar_index >= 0) return buildUrl(tabHostPath(host.tabbar_index), { source: 3, pid: ids.pid });
   const item = host.tabbar_item ?? {};
   const path = host.hostPath === MEMBER_HOST || (!host.hostPath && routingHostOfType(item.type) === MEMBER_HOST) ? MEMBER_HOST : FEATURE_HOST;
@@ -142,7 +143,7 @@ export function handlerShareData(host: ShareHost, request: HostShareRequest | nu
   const { title, id } = shareTitleOf(item, HostShareTitleRows);
   app.visitLog(2, title, id);
   host.pageActive.ShareAppMessage += 1;
-  const path = pageSharePath(host, ids);
+  const path = hostSharePath(host, ids);
   const query = path.includes('?') ? path.slice(path.lastIndexOf('?') + 1) : '';
   const shareData = host.pageActive.shareData;
   if (shareData) {

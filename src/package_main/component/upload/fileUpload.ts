@@ -2,7 +2,7 @@
 // percentage while it goes, the stored address once the server took it, or
 // the server's refusal. The exposure form and the chat both upload here.
 import { uploadFile } from '@/api/indexApi';
-import { failureText } from '@/utils/common';
+import { failureText } from '@/utils/HttpRequest';
 
 /** `upload_type` of `Index_uploadFile`. */
 export enum UploadType {

@@ -8,7 +8,7 @@ vi.mock('@/app', async () => {
 vi.mock('@/api/userApi', () => ({ postUserJumpLog: () => Promise.resolve({}) }));
 
 import PageUnavailable from '@/package_main/component/host/PageUnavailable.vue';
-import { MinePageTypes } from '@/package_main/component/animation/linkTypes';
+import { MinePageTypes } from '@/runtime/linkTypes';
 import MineRouter from './MineRouter.vue';
 import { mineRoutes } from './mineRoutes';
 import type { LinkRecord } from '@/types/link';

@@ -4,7 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { RequestQueue, widgetStubs } from './designer.fake';
 
 const queue = vi.hoisted(() => ({ q: null as unknown as RequestQueue }));
-vi.mock('@/api/indexApi', () => ({
+vi.mock('@/api/indexApi', async (original) => ({
+  ...(await original<object>()),
   getIndexPageData: (p: Record<string, unknown>) => queue.q.sender('index_pagedata')(p),
   getListData: (p: Record<string, unknown>) => queue.q.sender('List_Data')(p),
 }));

@@ -3,9 +3,10 @@
 import { hideLoading, showToast, stopPullDownRefresh } from '@/platform';
 import { app } from '@/app';
 import { getIndexPageData } from '@/api/indexApi';
-import { get } from '@/utils/HttpRequest';
+import { getAdvertPopup } from '@/api/indexApi';
 import { eventBus } from '@/utils/eventBus';
-import { convertLineBreaks, failureText, isPageData, preparePage, readPopupAdvert, type PreparedPage } from './prepare';
+import { failureText } from '@/utils/HttpRequest';
+import { convertLineBreaks, isPageData, preparePage, readPopupAdvert, type PreparedPage } from './prepare';
 
 /** After the page data is prepared, the indicators go after this wait. */
 export const INDICATOR_DELAY_MS = 50;
@@ -39,7 +40,7 @@ export function reportLoadFailure(err: unknown): void {
 
 /** Asks for the popup advert and hands it to the page engine; settles when done, whatever the answer. */
 export function requestPopupAdvert(): Promise<void> {
-  return get('AdvertPopup_getAdvertPopup', { user_id: app.user.userid }).then(
+  return getAdvertPopup({ user_id: app.user.userid }).then(
     (reply) => {
       const advert = readPopupAdvert(reply?.data);
       if (advert) eventBus.emit('showModelAdvert', advert);

@@ -1,21 +1,17 @@
-// What every designed module draws from: the link mixin (`item`, `jump`,
-// the animation class), the item as a module record and its style entries.
+// What every designed module with links draws from: the style accessor, the
+// link mixin (`item`, `jump`, the animation class) and the item as a module
+// record.
 import { defineComponent } from 'vue';
 import animation from '@/package_main/component/animation';
-import { cssOf } from './moduleCss';
+import moduleStyle from './moduleStyle';
 import type { ModuleItem } from './types';
 
 export default defineComponent({
-  mixins: [animation],
+  // The link mixin last: its `item` declaration (with its default) wins.
+  mixins: [moduleStyle, animation],
   computed: {
     rec(): ModuleItem {
       return this.item as ModuleItem;
-    },
-  },
-  methods: {
-    /** The module's declarations, or those of one of its parts ("&item_image"). */
-    css(part?: string) {
-      return cssOf(this.rec, part);
     },
   },
 });

@@ -2,13 +2,13 @@
 // with their slices of the page's style and animation maps, the children of
 // free-layout blocks, the background and the popup advert.
 import { handleStyle } from '@/utils/handleStyle';
+import { isRecord } from '@/utils/values';
 import type { AnimationMap, CssMap } from '@/types/style';
 import type { LinkRecord } from '@/types/link';
 import type { BlockChild, ModuleItem, PageData, PageRecord, PopupAdvert } from './types';
 
 type Rec = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Turns "<br/>" and "<br>" into line feeds in every text of the reply. Other
@@ -23,7 +23,7 @@ export function convertLineBreaks<T>(value: T): T {
 function walk(value: unknown): unknown {
   if (typeof value === 'string') return value.split('<br/>').join('\n').split('<br>').join('\n');
   if (Array.isArray(value)) return value.map(walk);
-  if (!isObject(value)) return value;
+  if (!isRecord(value)) return value;
   const out: Rec = {};
   const richText = value.type === 'diy_editor';
   for (const [k, v] of Object.entries(value)) out[k] = richText && k === 'content' ? v : walk(v);
@@ -31,12 +31,12 @@ function walk(value: unknown): unknown {
 }
 
 export function isPageData(info: unknown): info is PageData {
-  return isObject(info) && isObject(info.page) && Array.isArray(info.all_data);
+  return isRecord(info) && isRecord(info.page) && Array.isArray(info.all_data);
 }
 
 /** Arrays, empty entries and the entry with the id "n" are no modules. */
 export function isModuleRecord(entry: unknown): entry is Rec {
-  return isObject(entry) && Object.keys(entry).length > 0 && entry.id !== 'n';
+  return isRecord(entry) && Object.keys(entry).length > 0 && entry.id !== 'n';
 }
 
 /** "1" and 1 are true; "0", "" and text that is no number are false. */
@@ -107,11 +107,11 @@ function prepareRecord(rec: Rec, css: CssMap, animations: AnimationMap, opts: Pr
   const id = String(rec.id ?? '');
   rec.css = entriesContaining(css, id);
   rec.animation = entriesContaining(animations, id);
-  if (rec.type === 'block' && isObject(rec.sub)) {
+  if (rec.type === 'block' && isRecord(rec.sub)) {
     const sub: Record<string, BlockChild> = {};
     for (const [key, child] of Object.entries(rec.sub)) {
       // A child that is no record would draw nothing; it is left out.
-      if (isObject(child)) sub[key] = prepareChild(key, child, css, animations, opts);
+      if (isRecord(child)) sub[key] = prepareChild(key, child, css, animations, opts);
     }
     rec.sub = sub;
   }
@@ -141,7 +141,7 @@ export function preparePage(info: PageData, opts: PrepareOptions): PreparedPage 
 
 /** The popup advert of an `AdvertPopup_getAdvertPopup` reply, or null. */
 export function readPopupAdvert(data: unknown): PopupAdvert | null {
-  if (!isObject(data) || !data.id) return null;
+  if (!isRecord(data) || !data.id) return null;
   let url: unknown;
   try {
     // The link arrives as JSON text of JSON text; any other form is no advert.
@@ -149,13 +149,6 @@ export function readPopupAdvert(data: unknown): PopupAdvert | null {
   } catch {
     return null;
   }
-  if (!isObject(url)) return null;
+  if (!isRecord(url)) return null;
   return { id: data.id as string | number, advert_content: data.advert_content, advert_url: url as LinkRecord };
-}
-
-/** What a failed request or check tells the customer. */
-export function failureText(err: unknown): string {
-  if (typeof err === 'string') return err;
-  if (isObject(err) && typeof err.msg === 'string') return err.msg;
-  return '';
 }

@@ -3,7 +3,8 @@
 // be typed or shared, so every other host gets empty values.
 import { app } from '@/app';
 import { siteInfo } from '@/siteInfo';
-import { isWebAddress } from '@/package_main/component/animation/linkTypes';
+import { isWebAddress } from '@/runtime/linkTypes';
+import { isBlank } from '@/utils/values';
 import type { UserRecord } from '@/types/records';
 
 export const PLACEHOLDERS: readonly (readonly [string, keyof UserRecord])[] = [
@@ -46,7 +47,7 @@ export function fillPlaceholders(url: string, user: Partial<UserRecord> = app.us
   const share = host !== '' && trusted.has(host);
   return PLACEHOLDERS.reduce((text, [mark, field]) => {
     const value = share ? user?.[field] : '';
-    const filled = value === undefined || value === null || value === '' ? '' : encodeURIComponent(String(value));
+    const filled = isBlank(value) ? '' : encodeURIComponent(String(value));
     return text.split(mark).join(filled);
   }, url);
 }

@@ -3,6 +3,7 @@
 // then their tab shows an empty content area.
 import type { ComponentLoader } from '../lazy';
 import type { ModuleTab } from '../types';
+import { isBlank } from '@/utils/values';
 
 export interface ContentPageRow {
   name: string;
@@ -10,11 +11,9 @@ export interface ContentPageRow {
   props: (tab: ModuleTab, handlerId: unknown) => Record<string, unknown>;
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** The tab's own id, else its link's. */
 export function classIdOf(tab: ModuleTab): unknown {
-  return given(tab.id) ? tab.id : tab.link?.id;
+  return !isBlank(tab.id) ? tab.id : tab.link?.id;
 }
 
 const onTab = () => ({ isTabbarPage: true });
