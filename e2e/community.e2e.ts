@@ -167,4 +167,117 @@ describe.skipIf(!hasBrowser())('community', () => {
     expect(await page.locator('.mine-fact__badge:visible').first().textContent()).toBe('审核中');
     await shot(page, 'community-mine-facts');
   });
+
+  it('follows a post’s author, collects the post and comments on it, then finds all three under mine', async () => {
+    await openOn(page, FEATURE, 'type=grass_list');
+    await page.locator('.grass-row:visible').first().waitFor();
+    await shot(page, 'community-grass-list');
+    const title = (await page.locator('.grass-row:visible .grass-row__title').first().textContent())!;
+    await page.locator('.grass-row:visible').first().click();
+    await top(page, '.grass-detail__main').waitFor();
+    expect(await top(page, '.grass-detail__title').textContent()).toBe(title);
+    // The server's HTML comes through the rich-text view without its script.
+    expect(await page.locator('.grass-detail__content:visible script').count()).toBe(0);
+
+    const follow = top(page, '.grass-detail__follow');
+    expect(await follow.textContent()).toBe('+ 关注');
+    await follow.click();
+    await expect.poll(() => follow.textContent()).toBe('已关注');
+    await toast(page, '关注成功！');
+    await top(page, '.grass-detail__collect').click();
+    await toast(page, '收藏成功！');
+    await expect.poll(() => top(page, '.grass-detail__collect--on').count()).toBe(1);
+
+    await top(page, '.grass-detail__field').fill('照着做了一遍，真香');
+    await top(page, '.grass-detail__send').click();
+    await page.locator('.comment__text:visible', { hasText: '照着做了一遍，真香' }).waitFor();
+    await shot(page, 'community-grass-detail-done');
+    await top(page, '.grass-video').scrollIntoViewIfNeeded();
+    await shot(page, 'community-grass-video');
+    expect((await calls('Grass_getGrassDetail')).length).toBe(2);
+    const toggles = await calls('Grass_checkGrassFollow');
+    expect(toggles.map((e) => param(e, 'follow_type'))).toEqual(['3', '2']);
+
+    await navigate(page, `/${MINE}?type=mine_grass_comment`);
+    await page.locator('.my-comments__text:visible', { hasText: '照着做了一遍，真香' }).waitFor();
+    await shot(page, 'community-my-comments');
+    await page.locator('.my-comments__row:visible').first().click();
+    await waitForTop(page, FEATURE);
+    await expect.poll(() => top(page, '.grass-detail__title').textContent()).toBe(title);
+
+    await navigate(page, `/${MINE}?type=mine_grass_follow`);
+    await page.locator('.follows__row:visible').first().waitFor();
+    await shot(page, 'community-grass-follows');
+    await navigate(page, `/${MINE}?type=mine_grass_collection`);
+    await page.locator('.collection__title:visible', { hasText: title }).waitFor();
+  });
+
+  it('chats: older pages keep the view, a picture is sent, faulted polls recover with each message once, and a rating is sent', async () => {
+    await openOn(page, FEATURE, 'type=chat');
+    const win = page.locator('.chat__window:visible');
+    await expect.poll(() => win.locator('.chat__msg').count()).toBe(20);
+    await expect.poll(() => win.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2);
+
+    // Older messages come in above without moving what is on screen.
+    await win.evaluate((el) => el.scrollTo(0, 0));
+    const held = win.locator('.chat__msg').first();
+    const key = await held.getAttribute('id');
+    const y = (await held.boundingBox())!.y;
+    await expect.poll(() => win.locator('.chat__msg').count()).toBe(40);
+    // The message that was on top stays where it was, now twenty rows down.
+    await page.waitForFunction(() => [...document.querySelectorAll('.chat__picture')].every((i) => (i as HTMLImageElement).complete));
+    const moved = win.locator('.chat__msg').nth(20);
+    expect(await moved.getAttribute('id')).not.toBe(key);
+    expect(Math.abs((await moved.boundingBox())!.y - y)).toBeLessThan(4);
+    await win.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => win.locator('.chat__msg').count()).toBe(45);
+    await win.locator('.chat__nodata', { hasText: '没有数据了' }).waitFor();
+    await win.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+    // A picture: its bubble, then the server's message read by the staff.
+    const mine = win.locator('.chat__msg--mine .chat__picture');
+    const before = await mine.count();
+    await top(page, '.chat__more').click();
+    await choose(page, () => top(page, '.chat__panel-upload').click(), [{ name: 'p.png', mimeType: 'image/png', buffer: PHOTO }]);
+    await expect.poll(() => mine.count()).toBe(before + 1);
+    await expect.poll(() => win.locator('.chat__msg--mine').last().locator('.chat__state').textContent(), { timeout: 10000 }).toBe('已读');
+    const sent = await calls('Chat_sendMessage');
+    expect(sent.map((e) => param(e, 'send_type'))).toEqual(['2']);
+    await shot(page, 'community-chat-picture');
+
+    // Polls fail for about ten seconds while the staff write twice.
+    const userId = param((await calls('Chat_getNewMessage'))[0], 'user_id');
+    const polls = async () => (await calls('Chat_getNewMessage')).length;
+    const start = await polls();
+    await fault({ action: 'Chat_getNewMessage', code: 500, msg: '服务繁忙', times: 3 });
+    for (const content of ['您好，图片已收到', '马上为您核实']) {
+      await fetch(`${baseUrl()}/__fixture/chat-message`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id: userId, content }) });
+    }
+    await expect.poll(polls, { timeout: 15000, interval: 250 }).toBeGreaterThanOrEqual(start + 3);
+    expect(await win.locator('.chat__bubble', { hasText: '马上为您核实' }).count()).toBe(0);
+    // Coming back to the chat polls at once.
+    await navigate(page, `/${MINE}?type=question_detail&id=1`);
+    await page.locator('.question__title:visible').waitFor();
+    await page.goBack();
+    await waitForTop(page, FEATURE);
+    await win.locator('.chat__bubble', { hasText: '马上为您核实' }).waitFor();
+    expect(await win.locator('.chat__bubble', { hasText: '您好，图片已收到' }).count()).toBe(1);
+    expect(await win.locator('.chat__bubble', { hasText: '马上为您核实' }).count()).toBe(1);
+    const afterIds = (await calls('Chat_getNewMessage')).map((e) => Number(param(e, 'after_id')));
+    expect(afterIds).toEqual([...afterIds].sort((a, b) => a - b));
+
+    // The rating: the fourth icon, not solved.
+    await top(page, '.chat__more').click();
+    await top(page, '.chat__panel-evaluate').click();
+    const sheet = page.locator('.chat__sheet:visible');
+    await sheet.locator('.evaluate__icon').nth(3).click();
+    await expect.poll(() => sheet.locator('.evaluate__satisfied').textContent()).toBe('满意');
+    await sheet.locator('.evaluate__choice', { hasText: '未解决' }).click();
+    await shot(page, 'community-chat-rating');
+    await sheet.locator('.evaluate__submit').click();
+    await toast(page, '感谢您的评价');
+    const rating = await calls('Chat_submitEvaluate');
+    expect(rating).toHaveLength(1);
+    expect([param(rating[0], 'star'), param(rating[0], 'is_solved')]).toEqual(['4', '0']);
+  });
 });
