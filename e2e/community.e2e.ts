@@ -42,28 +42,28 @@ describe.skipIf(!hasBrowser())('community', () => {
     await top(page, '.fact-detail__main').waitFor();
     await top(page, '.voice').waitFor();
     // A tap halfway along the bar seeks there.
-    const track = top(page, '.voice__track');
+    const track = top(page, '.voice .seek__track');
     const box = (await track.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => top(page, '.voice__time').first().textContent()).toMatch(/^00:0[56]$/);
+    await expect.poll(() => top(page, '.voice .seek__time').first().textContent()).toMatch(/^00:0[56]$/);
     expect(await top(page, '.fact-detail__picture').count()).toBe(1);
     await shot(page, 'community-fact-detail-voice');
 
-    const field = top(page, '.fact-detail__field');
+    const field = top(page, '.comment-foot__field');
     await field.fill('四个字呀');
-    await top(page, '.fact-detail__send').click();
+    await top(page, '.comment-foot__send').click();
     await toast(page, '评论最少5个字');
     await shot(page, 'community-comment-refused');
     expect(await calls('Comment_submitComment')).toHaveLength(0);
 
     await fault({ action: 'Comment_submitComment', code: 500, msg: '评论功能维护中', times: 1 });
     await field.fill('冷链配送确实靠谱');
-    await top(page, '.fact-detail__send').click();
+    await top(page, '.comment-foot__send').click();
     await toast(page, '评论功能维护中');
     await shot(page, 'community-comment-failed');
     expect(await field.inputValue()).toBe('冷链配送确实靠谱');
 
-    await top(page, '.fact-detail__send').dblclick();
+    await top(page, '.comment-foot__send').dblclick();
     await expect.poll(() => field.inputValue()).toBe('');
     await page.locator('.comment__text:visible', { hasText: '冷链配送确实靠谱' }).waitFor();
     await shot(page, 'community-comment-sent');
@@ -188,11 +188,11 @@ describe.skipIf(!hasBrowser())('community', () => {
     await toast(page, '收藏成功！');
     await expect.poll(() => top(page, '.grass-detail__collect--on').count()).toBe(1);
 
-    await top(page, '.grass-detail__field').fill('照着做了一遍，真香');
-    await top(page, '.grass-detail__send').click();
+    await top(page, '.comment-foot__field').fill('照着做了一遍，真香');
+    await top(page, '.comment-foot__send').click();
     await page.locator('.comment__text:visible', { hasText: '照着做了一遍，真香' }).waitFor();
     await shot(page, 'community-grass-detail-done');
-    await top(page, '.grass-video').scrollIntoViewIfNeeded();
+    await top(page, '.grass-video').evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await shot(page, 'community-grass-video');
     expect((await calls('Grass_getGrassDetail')).length).toBe(2);
     const toggles = await calls('Grass_checkGrassFollow');

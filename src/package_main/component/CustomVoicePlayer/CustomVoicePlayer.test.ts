@@ -9,7 +9,7 @@ type Voice = { current: number; playing: boolean };
 
 function player(duration = 100) {
   const w = mount(CustomVoicePlayer, { props: { src: '/v.wav', duration } });
-  const track = w.find('.voice__track').element as HTMLElement;
+  const track = w.find('.seek__track').element as HTMLElement;
   vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ left: 50, width: 200, top: 0, height: 10, right: 250, bottom: 10, x: 50, y: 0, toJSON: () => ({}) });
   return w;
 }
@@ -30,18 +30,18 @@ describe('CustomVoicePlayer', () => {
     await w.find('.voice__btn--back').trigger('click');
     await w.find('.voice__btn--back').trigger('click');
     expect(vm.current).toBe(0);
-    await w.find('.voice__track').trigger('click', { clientX: 150 });
+    await w.find('.seek__track').trigger('click', { clientX: 150 });
     expect(vm.current).toBe(50);
     expect(fakePlatform.audios[0].currentTime).toBe(50);
-    expect(w.find('.voice__fill').attributes('style')).toContain('width: 50%');
+    expect(w.find('.seek__fill').attributes('style')).toContain('width: 50%');
   });
 
   it('seeks where the dot is dropped, not while it moves', async () => {
     const w = player();
-    const dot = w.find('.voice__dot');
+    const dot = w.find('.seek__dot');
     await dot.trigger('pointerdown', { clientX: 50 });
     await dot.trigger('pointermove', { clientX: 200 });
-    expect((w.vm as unknown as Voice).current).toBe(75);
+    expect(w.find('.seek__time').text()).toBe('01:15');
     expect(fakePlatform.audios).toHaveLength(0);
     await dot.trigger('pointerup', { clientX: 250 });
     expect(fakePlatform.audios[0].currentTime).toBe(100);

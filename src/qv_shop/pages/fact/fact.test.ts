@@ -154,11 +154,11 @@ describe('PageFactDetail', () => {
 
   it('the footer posts on the post itself, clears the field and re-reads', async () => {
     const w = await detail(post(5, { comment: [] }));
-    await w.find('.fact-detail__field').setValue('希望尽快处理');
-    await w.find('.fact-detail__send').trigger('click');
+    await w.find('.comment-foot__field').setValue('希望尽快处理');
+    await w.find('.comment-foot__send').trigger('click');
     await flushPromises();
     expect(fakePlatform.callsOf('Comment_submitComment')[0].data).toMatchObject({ comment_relate_id: 5, comment_relate_type: 2, comment_id: 0, reply_id: 0 });
-    expect((w.find('.fact-detail__field').element as HTMLInputElement).value).toBe('');
+    expect((w.find('.comment-foot__field').element as HTMLInputElement).value).toBe('');
     expect(fakePlatform.callsOf('Exposure_getExposureInfo')).toHaveLength(2);
   });
 });
