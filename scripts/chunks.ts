@@ -20,9 +20,11 @@ const WIDGETS =
 
 // The community pages (comments, exposure and recommendation posts) and the
 // customer-service chat: a chunk each, fetched when one of their pages opens.
+// They come after the package chunks, which leave them out, so that neither
+// captures a shared part that a start-up page needs.
 const COMMUNITY =
-  /[\\/]src[\\/](api[\\/]communityApi\.ts|package_main[\\/]component[\\/](CustomComment|CustomVoicePlayer)[\\/]|qv_shop[\\/]pages[\\/](fact|grass)[\\/]|package_mine[\\/]pages[\\/]grass[\\/])/;
-const CHAT = /[\\/]src[\\/](api[\\/]chatApi\.ts|qv_shop[\\/]pages[\\/]chat[\\/]|package_mine[\\/]pages[\\/]question-detail[\\/])/;
+  /[\\/]src[\\/](package_main[\\/]component[\\/](CustomComment|CustomVoicePlayer|upload)[\\/]|qv_shop[\\/]pages[\\/](fact|grass)[\\/]|package_mine[\\/]pages[\\/]grass[\\/])/;
+const CHAT = /[\\/]src[\\/](qv_shop[\\/]pages[\\/]chat[\\/]|package_mine[\\/]pages[\\/]question-detail[\\/])/;
 
 const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
 
@@ -30,8 +32,11 @@ export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
   { name: 'widgets', test: WIDGETS, priority: 12 },
-  { name: 'community', test: COMMUNITY, priority: 25 },
-  { name: 'chat', test: CHAT, priority: 25 },
+  { name: 'community', test: COMMUNITY, priority: 9 },
+  { name: 'chat', test: CHAT, priority: 9 },
   { name: 'runtime', test: notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/), priority: 20 },
-  ...PACKAGES.map((pkg) => ({ name: pkg, test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`), priority: 10 })),
+  ...PACKAGES.map((pkg) => {
+    const re = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
+    return { name: pkg, test: (id: string) => re.test(id) && !COMMUNITY.test(id) && !CHAT.test(id), priority: 10 };
+  }),
 ];
