@@ -219,16 +219,21 @@ describe.skipIf(!hasBrowser())('community', () => {
     await expect.poll(() => win.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(2);
 
     // Older messages come in above without moving what is on screen.
-    await win.evaluate((el) => el.scrollTo(0, 0));
-    const held = win.locator('.chat__msg').first();
-    const key = await held.getAttribute('id');
-    const y = (await held.boundingBox())!.y;
+    const y = await win.evaluate((el) => {
+      el.scrollTo(0, 0);
+      const first = el.querySelector('.chat__msg') as HTMLElement;
+      (window as unknown as { __held: HTMLElement }).__held = first;
+      return first.getBoundingClientRect().top;
+    });
     await expect.poll(() => win.locator('.chat__msg').count()).toBe(40);
     // The message that was on top stays where it was, now twenty rows down.
     await page.waitForFunction(() => [...document.querySelectorAll('.chat__picture')].every((i) => (i as HTMLImageElement).complete));
-    const moved = win.locator('.chat__msg').nth(20);
-    expect(await moved.getAttribute('id')).not.toBe(key);
-    expect(Math.abs((await moved.boundingBox())!.y - y)).toBeLessThan(4);
+    const held = await page.evaluate(() => {
+      const el = (window as unknown as { __held: HTMLElement }).__held;
+      return { top: el.getBoundingClientRect().top, index: [...el.parentElement!.children].filter((c) => c.classList.contains('chat__msg')).indexOf(el) };
+    });
+    expect(held.index).toBe(20);
+    expect(Math.abs(held.top - y)).toBeLessThan(4);
     await win.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => win.locator('.chat__msg').count()).toBe(45);
     await win.locator('.chat__nodata', { hasText: '没有数据了' }).waitFor();
