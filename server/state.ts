@@ -1,9 +1,11 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
-import { CommunityState } from './actions/community';
-import { ChatState } from './actions/chat';
 import { goodsCodes } from './fixtures/marketing';
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
+import { CommunityState } from './actions/community';
+import { ChatState } from './actions/chat';
+
+const SMS_CODE_MS = 5 * 60 * 1000;
 
 export interface StoredUpload {
   contentType: string;
@@ -24,6 +26,8 @@ export class FixtureState {
   overrides = new Map<string, unknown>();
   community = new CommunityState();
   chat = new ChatState();
+  /** The last SMS code sent to each phone, with the moment it expires (ms). */
+  smsCodes = new Map<string, { code: string; until: number }>();
 
   constructor() {
     this.reset();
@@ -39,6 +43,29 @@ export class FixtureState {
     this.overrides = new Map();
     this.community = new CommunityState();
     this.chat = new ChatState();
+    this.smsCodes = new Map();
+  }
+
+  /** A new six-digit code for the phone, valid for five minutes. */
+  sendSmsCode(phone: string, now: number): string {
+    const code = String(100000 + Math.floor(Math.random() * 900000));
+    this.smsCodes.set(phone, { code, until: now + SMS_CODE_MS });
+    return code;
+  }
+
+  /** The phone's code while it is valid. */
+  smsCode(phone: string, now: number): string | undefined {
+    const hit = this.smsCodes.get(phone);
+    return hit && now < hit.until ? hit.code : undefined;
+  }
+
+  checkSmsCode(phone: string, code: string, now: number): boolean {
+    const valid = this.smsCode(phone, now);
+    return !!valid && valid === code.trim();
+  }
+
+  customersByPhone(phone: string): Customer[] {
+    return [...this.customers.values()].filter((c) => c.phone === phone);
   }
 
   customerById(userid: unknown): Customer | undefined {
