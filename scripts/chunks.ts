@@ -25,6 +25,11 @@ const WIDGETS =
 const COMMUNITY =
   /[\\/]src[\\/](package_main[\\/]component[\\/](CustomComment|CustomVoicePlayer|upload)[\\/]|qv_shop[\\/]pages[\\/](fact|grass)[\\/]|package_mine[\\/]pages[\\/]grass[\\/])/;
 const CHAT = /[\\/]src[\\/](qv_shop[\\/]pages[\\/]chat[\\/]|package_mine[\\/]pages[\\/]question-detail[\\/])/;
+// What only the community and chat pages use of the runtime's layers (their
+// actions, records, the paged-list step, the recorder and the video
+// choice): loaded with them.
+const COMMUNITY_SHARED =
+  /[\\/]src[\\/](api[\\/](communityApi|chatApi|customerRequest)\.ts|types[\\/]content\.ts|utils[\\/](stockPicture|safePicture)\.ts|mixins[\\/]ListPagingMixin\.ts|platform[\\/]device[\\/](recorder|chooseVideo)\.ts)/;
 
 // The forms of the login sheet and of the web authorisation sheets: every
 // host mounts their small shells, the forms load on first open.
@@ -51,9 +56,10 @@ export const chunkGroups = [
   // Below the runtime, which leaves these out: a group takes in what its
   // modules import, and the runtime's modules must stay in the runtime.
   { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
+  { name: 'community-shared', test: COMMUNITY_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id)),
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !COMMUNITY_SHARED.test(id)),
     priority: 20,
   },
   ...PACKAGES.map((pkg) => {

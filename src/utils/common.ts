@@ -20,7 +20,6 @@ import {
   showToast,
   switchTab,
   errorText,
-  isSafeUrl,
 } from '@/platform';
 import { app } from '@/state';
 import { isBlank } from './values';
@@ -346,10 +345,4 @@ export function picDomainTransform(address: string): string {
 /** The server's picture proxy address of a picture, its address encoded once. */
 export function headConvertAddress(address: string): string {
   return `${app.business?.site_domain ?? ''}/head_convert.php?url=${encodeURIComponent(address)}`;
-}
-
-/** A picture address from the server, kept only when it is http(s) or relative. */
-export function safePicture(address: unknown): string {
-  if (typeof address !== 'string' || !address) return '';
-  return isSafeUrl(address, 'src') && !/^\s*data:/i.test(address) ? address : '';
 }

@@ -3,6 +3,7 @@
 // yet" view for it. Every other type shows nothing.
 import type { LinkRecord } from '@/types/link';
 import { globLoader, indexRoutes, type RouteRow, type ComponentLoader } from '@/package_main/component/host/routeTable';
+import { communityPage, chatPage } from '@/qv_shop/pages/communityLoaders';
 
 /** The four activities whose goods detail keeps its activity in the router. */
 export type RouterActivity = 'group' | 'seckill' | 'bargain' | 'integral';
@@ -58,7 +59,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
       member_show_order: item.member_show_order,
     }),
   },
-  { types: ['chat'], component: 'chat', load: () => import('@/qv_shop/pages/chat/chat.vue') },
+  { types: ['chat'], component: 'chat', load: chatPage('chat') },
   { types: ['shop_car'], component: 'PageShopCar', load: null, tabbar: true },
   { types: ['page_goods_category_level1_style3', 'goods_class'], component: 'PageGoodClass', load: null, props: goodClass('style3', 'level1') },
   { types: ['page_goods_category_level1_style1'], component: 'PageGoodClass', load: null, props: goodClass('style1', 'level1') },
@@ -97,7 +98,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['video_list'], component: 'videoList', load: null, tabbar: true },
   { types: ['live_list'], component: 'PageLiveList', load: null },
   { types: ['live_entry'], component: 'PageLiveEntry', load: null },
-  { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: () => import('@/qv_shop/pages/chat/PageChatEvaluate.vue') },
+  { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: chatPage('PageChatEvaluate') },
   { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: null, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
   { types: ['balance'], component: 'PageBalance', load: null, tabbar: true },
   { types: ['recharge'], component: 'PageRecharge', load: null },
@@ -124,11 +125,11 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['lecturer_detail'], component: 'LecturerDetail', load: null },
   { types: ['lecturer_list'], component: 'LecturerList', load: null },
   { types: ['mine_sign'], component: 'PageMineSign', load: null },
-  { types: ['fact_list'], component: 'PageFactList', load: () => import('@/qv_shop/pages/fact/PageFactList.vue') },
-  { types: ['fact_detail'], component: 'PageFactDetail', load: () => import('@/qv_shop/pages/fact/PageFactDetail.vue') },
-  { types: ['fact_create'], component: 'PageFactCreate', load: () => import('@/qv_shop/pages/fact/FactInfoWrite.vue') },
-  { types: ['grass_list'], component: 'GrassList', load: () => import('@/qv_shop/pages/grass/PageGrassList.vue') },
-  { types: ['grass_detail'], component: 'GrassDetail', load: () => import('@/qv_shop/pages/grass/GrassDetail.vue') },
+  { types: ['fact_list'], component: 'PageFactList', load: communityPage('PageFactList') },
+  { types: ['fact_detail'], component: 'PageFactDetail', load: communityPage('PageFactDetail') },
+  { types: ['fact_create'], component: 'PageFactCreate', load: communityPage('FactInfoWrite') },
+  { types: ['grass_list'], component: 'GrassList', load: communityPage('GrassList') },
+  { types: ['grass_detail'], component: 'GrassDetail', load: communityPage('GrassDetail') },
   { types: ['mine_order'], component: 'PageMineOrder', load: null },
   { types: ['page_agent_index'], component: 'PageAgentIndex', load: null },
   { types: ['page_shareholder_index'], component: 'PageShareHolders', load: null, tabbar: true },

@@ -3,6 +3,7 @@
 // shows no page component, only the host's overlays.
 import type { LinkRecord } from '@/types/link';
 import { indexRoutes, type ComponentLoader, type RouteRow } from '@/package_main/component/host/routeTable';
+import { communityPage, chatPage } from '@/qv_shop/pages/communityLoaders';
 
 export interface MineRouteContext {
   item: LinkRecord;
@@ -15,7 +16,6 @@ const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vu
 const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
 const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
 const switchUser: ComponentLoader = () => import('@/package_mine/pages/switch-user/switch-user.vue');
-
 export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['about'], component: 'about', load: about },
   { types: ['search'], component: 'search', load: null },
@@ -50,14 +50,14 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['coupon_detail'], component: 'CouponDetail', load: null },
   { types: ['recharge_record'], component: 'PageRechargeRecord', load: null },
   { types: ['consumption_record'], component: 'PageConsumptionRecord', load: null },
-  { types: ['question_detail'], component: 'PageQuestionDetail', load: () => import('@/package_mine/pages/question-detail/PageQuestionDetail.vue') },
+  { types: ['question_detail'], component: 'PageQuestionDetail', load: chatPage('PageQuestionDetail') },
   { types: ['mine_form'], component: 'PageMineForm', load: null },
   { types: ['mine_goods_code'], component: 'PageMineGoodsCode', load: null },
-  { types: ['mine_fact_list'], component: 'PageMineFactList', load: () => import('@/qv_shop/pages/fact/PageMineFactList.vue') },
-  { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: () => import('@/package_mine/pages/grass/GrassAuthorDetail.vue') },
-  { types: ['mine_grass_collection'], component: 'GrassCollection', load: () => import('@/package_mine/pages/grass/GrassCollection.vue') },
-  { types: ['mine_grass_comment', 'mine_fact_comment'], component: 'GrassComment', load: () => import('@/package_mine/pages/grass/GrassComment.vue') },
-  { types: ['mine_grass_follow'], component: 'GrassFollow', load: () => import('@/package_mine/pages/grass/GrassFollow.vue') },
+  { types: ['mine_fact_list'], component: 'PageMineFactList', load: communityPage('PageMineFactList') },
+  { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: communityPage('GrassAuthorDetail') },
+  { types: ['mine_grass_collection'], component: 'GrassCollection', load: communityPage('GrassCollection') },
+  { types: ['mine_grass_comment', 'mine_fact_comment'], component: 'GrassComment', load: communityPage('GrassComment') },
+  { types: ['mine_grass_follow'], component: 'GrassFollow', load: communityPage('GrassFollow') },
   { types: ['shop_commission'], component: 'PageShopCommission', load: null },
   { types: ['sales_list'], component: 'PageSalesStaffList', load: null },
   { types: ['sales_detail'], component: 'PageSalesStaffDetail', load: null },

@@ -6,6 +6,7 @@ import type { PageActivity } from '@/types/page';
 import type { ModuleEntry, ModuleItem } from './types';
 import { loadComponent, loadedComponent, type ComponentLoader } from './lazy';
 import type { BasicModuleName } from './basic-modules/basic-modules';
+import { communityPage } from '@/qv_shop/pages/communityLoaders';
 
 /** What the renderer hands to the table's rows. */
 export interface ModuleContext {
@@ -109,7 +110,7 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
   { name: 'ModuleHouseList', types: ['building_list'], props: (item) => ({ item, styleType: 'style2' }) },
   { name: 'ModuleHouseList', types: ['house_type_list'], props: (item) => ({ item, showTabbar: 'true', styleType: 'style3' }) },
   { name: 'ModuleDesignerList', types: ['designer_list'], props: itemOnly },
-  { name: 'ModuleFactList', types: ['fact_list'], pageOnly: true, load: () => import('@/qv_shop/pages/fact/ModuleFactList.vue'), props: itemOnly },
+  { name: 'ModuleFactList', types: ['fact_list'], pageOnly: true, load: communityPage('ModuleFactList'), props: itemOnly },
   { name: 'ModuleEditor', types: ['diy_editor'], basic: true, load: basic('ModuleEditor'), props: itemOnly },
   {
     name: 'ModuleVideoList',

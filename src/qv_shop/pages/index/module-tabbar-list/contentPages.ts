@@ -4,6 +4,7 @@
 import type { ComponentLoader } from '../lazy';
 import type { ModuleTab } from '../types';
 import { isBlank } from '@/utils/values';
+import { communityPage } from '@/qv_shop/pages/communityLoaders';
 
 export interface ContentPageRow {
   name: string;
@@ -24,8 +25,8 @@ export const CONTENT_PAGES: Readonly<Record<string, ContentPageRow>> = {
   live_list: { name: 'PageLiveList', props: onTab },
   page_goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
   goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
-  fact_list: { name: 'PageFactList', load: () => import('@/qv_shop/pages/fact/PageFactList.vue'), props: onTab },
-  grass_list: { name: 'PageGrassList', load: () => import('@/qv_shop/pages/grass/PageGrassList.vue'), props: (tab) => ({ classId: classIdOf(tab), isTabbarPage: true }) },
+  fact_list: { name: 'PageFactList', load: communityPage('PageFactList'), props: onTab },
+  grass_list: { name: 'PageGrassList', load: communityPage('GrassList'), props: (tab) => ({ classId: classIdOf(tab), isTabbarPage: true }) },
 };
 
 export function contentPageOf(tab: ModuleTab | undefined): ContentPageRow | undefined {
