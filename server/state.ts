@@ -1,9 +1,16 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
 import { goodsCodes } from './fixtures/marketing';
+import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
+import { seedAccounts } from './fixtures/partners';
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { CommunityState } from './actions/community';
 import { ChatState } from './actions/chat';
+
+export interface StaffToken {
+  clerkId: number;
+  expires: number;
+}
 
 const SMS_CODE_MS = 5 * 60 * 1000;
 
@@ -22,10 +29,16 @@ export class FixtureState {
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
+  /** Withdrawal accounts of every customer. */
+  withdrawAccounts = seedAccounts();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
   community = new CommunityState();
   chat = new ChatState();
+  /** Clerk login tokens. */
+  staffTokens = new Map<string, StaffToken>();
+  staffOrders = new Map<number, StaffOrder>();
+  writeOffCodes = new Map<string, WriteOffCode>();
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -40,10 +53,19 @@ export class FixtureState {
     this.popupSeen = new Set();
     this.uploads = new Map();
     this.codes = goodsCodes();
+    this.withdrawAccounts = seedAccounts();
     this.overrides = new Map();
     this.community = new CommunityState();
     this.chat = new ChatState();
     this.smsCodes = new Map();
+    this.staffTokens = new Map();
+    this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));
+    this.writeOffCodes = new Map(codeSeeds().map((c) => [c.verify_code, c]));
+  }
+
+  /** Makes every clerk token run out, as two hours passing would. */
+  expireStaffTokens(): void {
+    for (const t of this.staffTokens.values()) t.expires = 0;
   }
 
   /** A new six-digit code for the phone, valid for five minutes. */

@@ -6,8 +6,10 @@ import { listActions } from './lists';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { pageActions } from './pages';
+import { partnerActions } from './partners';
 import { placeActions } from './places';
 import { siteActions } from './site';
+import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
 
@@ -22,4 +24,6 @@ export const actions: ActionTable = {
   ...mediaActions,
   ...communityActions,
   ...chatActions,
+  ...staffActions,
+  ...partnerActions,
 };

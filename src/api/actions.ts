@@ -30,6 +30,20 @@ export const ownActions = {
   chatEvaluate: 'Chat_submitEvaluate',
   /** {user_id, staff_id}: the customer-service member's card. */
   chatStaffInfo: 'Chat_getStaffInfo',
+  /** The write-off record of a code. */
+  verifyInfo: 'ScanVerify_getVerifyInfo',
+  /** Writes a code off `verify_count` times. */
+  verify: 'ScanVerify_verify',
+  /** One order of the clerk's store. */
+  orderInfo: 'ScanVerify_getOrderInfo',
+  /** New receiver details of an unpaid order. */
+  updateReceiver: 'ScanVerify_updateReceiver',
+  /** New total of an unpaid order. */
+  updatePrice: 'ScanVerify_updatePrice',
+  /** Refunds an after-sale order, online (1) or offline (2). */
+  refund: 'ScanVerify_refund',
+  /** Refuses an after-sale request with a reason. */
+  rejectRefund: 'ScanVerify_rejectRefund',
   /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
   passwordLogin: 'Member_passwordLogin',
   /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
@@ -40,6 +54,19 @@ export const ownActions = {
   switchUserList: 'Member_getSwitchUserList',
   /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
   switchUser: 'Member_switchUser',
+  /** Partner lists: GET {user_id, page, <role id>}, 20 rows a page; `data` = {total, list}. */
+  distributionTeamList: 'Distribution_getTeamList',
+  distributionCustomerList: 'Distribution_getCustomerList',
+  distributionCommissionList: 'Distribution_getCommissionList',
+  distributionWithdrawalList: 'Distribution_getWithdrawalList',
+  storeAgentRecommendList: 'Storeagent_getRecommendList',
+  storeAgentCustomerList: 'Storeagent_getCustomerList',
+  storeAgentCommissionList: 'Storeagent_getCommissionList',
+  storeAgentWithdrawalList: 'Storeagent_getWithdrawalList',
+  communityCommissionList: 'Community_getCommissionList',
+  communityWithdrawalList: 'Community_getWithdrawalList',
+  /** Deletes a withdrawal account: POST {id, user_id}. */
+  deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
 } as const;
 
 /**

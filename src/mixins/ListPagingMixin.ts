@@ -3,14 +3,12 @@
 // pull-down into a fresh start from page 1. A page that defines either hook
 // itself keeps its own (component methods win over mixin methods).
 //
-// `loadPage` is the shared load step a `getPageData` may use: it tags each
-// load, so only the latest one fills `list` (a tab switch or pull-down while
-// an older page is still under way), replaces rows on page 1 and appends
-// later pages, and tells the end by a short page (with a page size) or by
-// the first empty page (without one).
+// `loadPage` is the shared load step: pages whose inputs can change while a
+// page loads (a tab, a position) send every page through it. Page 1 starts
+// over and outruns any load still under way; a later page is appended; a
+// failed page leaves the rows and puts `page` back, so the next reach-bottom
+// asks for it again.
 import { defineComponent } from 'vue';
-import { hideLoading, showToast, stopPullDownRefresh } from '@/platform';
-import { failureText } from '@/utils/HttpRequest';
 import { membersOf } from './members';
 
 /** What the page supplies. */
@@ -18,31 +16,43 @@ interface PagedList {
   getPageData: () => unknown;
 }
 
+/**
+ * When paging ends: at the first empty page, at a page shorter than `size`,
+ * or never (every reach-bottom asks for the next page).
+ */
+export type PageStop = 'empty' | 'never' | { size: number };
+
 export interface PageLoad<T> {
-  /** Asks the server for one page of rows. */
-  fetch: (page: number) => Promise<{ data?: unknown }>;
-  /** Rows of a full page; without one the list ends at the first empty page. */
-  pageSize?: number;
-  /** Turns the reply's `data` into rows (default: the list itself, else none). */
-  rows?: (data: unknown) => T[];
+  /** Sends the request of one page; resolves with its rows. */
+  fetch: (page: number) => PromiseLike<T[]>;
+  /** Shows the rows: `replace` on page 1, else append. */
+  apply: (rows: T[], replace: boolean) => void;
+  stop?: PageStop;
+  /** The current load failed (a replaced load's failure is not reported). */
+  failed?: (reason: unknown) => void;
+  /** The current load has ended either way (hide the loading indicator, stop the pull-down). */
+  settled?: () => void;
 }
 
-const asRows = (data: unknown) => (Array.isArray(data) ? data : []);
+function ended(stop: PageStop, rows: unknown[]): boolean {
+  if (stop === 'never') return false;
+  if (stop === 'empty') return rows.length === 0;
+  return rows.length < stop.size;
+}
 
 export const ListPagingMixin = defineComponent({
   data() {
     return {
       /** The page the next `getPageData` asks for; pages count from 1. */
       page: 1,
-      /** The last page has arrived; set by the page when a reply holds fewer rows than a full page. */
+      /** The last page has arrived; reach-bottom asks for nothing more until page 1 again. */
       end: false,
-      /** Rows filled by `loadPage`. */
-      list: [] as unknown[],
-      /** A reply of `loadPage` has arrived since the page was made. */
-      init: false,
-      /** A `loadPage` is under way. */
+      /** A page is loading through `loadPage`; reach-bottom waits for it. */
       pageLoading: false,
-      loadTag: 0,
+      /** At least one page has answered since the list started. */
+      pageAnswered: false,
+      /** Tag of the newest `loadPage`; older replies are dropped. */
+      pageTag: 0,
     };
   },
   methods: {
@@ -56,40 +66,36 @@ export const ListPagingMixin = defineComponent({
       this.end = false;
       membersOf<PagedList>(this).read('getPageData')?.();
     },
-    /** Starts over from page 1 with the list emptied at once (a tab switch). */
+    /** Back to page 1 for new inputs (a tab, a position); the caller then loads. */
     restartPaging(): void {
       this.page = 1;
       this.end = false;
-      this.list = [];
-      membersOf<PagedList>(this).read('getPageData')?.();
     },
-    /** Loads `this.page`; resolves true when this load was the latest and succeeded. */
+    /** Loads `page` (see the file's head); resolves whether the rows were applied. */
     async loadPage<T>(load: PageLoad<T>): Promise<boolean> {
-      const tag = ++this.loadTag;
       const page = this.page;
       if (page === 1) this.end = false;
+      const tag = ++this.pageTag;
       this.pageLoading = true;
-      const settle = () => {
-        this.pageLoading = false;
-        void hideLoading();
-        void stopPullDownRefresh();
-      };
+      const current = () => tag === this.pageTag;
       try {
-        const reply = await load.fetch(page);
-        if (tag !== this.loadTag) return false;
-        settle();
-        const rows = (load.rows ?? asRows)(reply?.data) as unknown[];
-        this.list = page === 1 ? rows : [...this.list, ...rows];
-        this.end = load.pageSize ? rows.length < load.pageSize : rows.length === 0;
-        this.init = true;
+        const rows = await load.fetch(page);
+        if (!current()) return false;
+        const list = Array.isArray(rows) ? rows : [];
+        load.apply(list, page === 1);
+        this.pageAnswered = true;
+        this.end = ended(load.stop ?? 'empty', list);
         return true;
-      } catch (e) {
-        if (tag !== this.loadTag) return false;
-        settle();
-        // The next reach-bottom asks for the failed page again.
-        if (page > 1 && this.page === page) this.page = page - 1;
-        void showToast({ title: failureText(e), icon: 'none' });
+      } catch (reason) {
+        if (!current()) return false;
+        if (this.page === page && page > 1) this.page = page - 1;
+        load.failed?.(reason);
         return false;
+      } finally {
+        if (current()) {
+          this.pageLoading = false;
+          load.settled?.();
+        }
       }
     },
   },
