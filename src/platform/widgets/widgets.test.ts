@@ -106,6 +106,22 @@ describe('p-video and createVideoContext', () => {
     expect(el.getAttribute('src')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('lets a playing video report its pause before it lets go of the source', async () => {
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const w = mount(Video, { props: { src: 'https://s.test/v.mp4' } });
+    const el = w.find('video').element as HTMLVideoElement;
+    Object.defineProperty(el, 'paused', { configurable: true, get: () => false });
+    vi.spyOn(el, 'pause').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    el.addEventListener('pause', () => heard.push(el.getAttribute('src') ?? 'none'));
+    w.unmount();
+    expect(load).not.toHaveBeenCalled();
+    el.dispatchEvent(new Event('pause'));
+    expect(heard).toEqual(['https://s.test/v.mp4']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(el.getAttribute('src')).toBeNull();
+  });
 });
 
 describe('p-web-view', () => {
