@@ -1,6 +1,8 @@
 // Every action the fixture server answers, by name.
 import { chatActions } from './chat';
 import { communityActions } from './community';
+import { couponActions } from './coupons';
+import { formActions } from './forms';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
 import { marketingActions } from './marketing';
@@ -12,6 +14,7 @@ import { siteActions } from './site';
 import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
+import { videoActions } from './videos';
 
 export const actions: ActionTable = {
   ...siteActions,
@@ -24,6 +27,9 @@ export const actions: ActionTable = {
   ...mediaActions,
   ...communityActions,
   ...chatActions,
+  ...couponActions,
+  ...videoActions,
+  ...formActions,
   ...staffActions,
   ...partnerActions,
 };

@@ -30,6 +30,8 @@ export const ownActions = {
   chatEvaluate: 'Chat_submitEvaluate',
   /** {user_id, staff_id}: the customer-service member's card. */
   chatStaffInfo: 'Chat_getStaffInfo',
+  /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
+  receiveCoupon: 'Shop_receiveCoupon',
   /** The write-off record of a code. */
   verifyInfo: 'ScanVerify_getVerifyInfo',
   /** Writes a code off `verify_count` times. */
@@ -54,6 +56,10 @@ export const ownActions = {
   switchUserList: 'Member_getSwitchUserList',
   /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
   switchUser: 'Member_switchUser',
+  /** The customer's form submissions: {user_id, page, page_size}. */
+  formOrderList: 'Form_getUserFormOrderList',
+  /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
+  formOrderInfo: 'Form_getUserFormOrderInfo',
   /** Partner lists: GET {user_id, page, <role id>}, 20 rows a page; `data` = {total, list}. */
   distributionTeamList: 'Distribution_getTeamList',
   distributionCustomerList: 'Distribution_getCustomerList',
