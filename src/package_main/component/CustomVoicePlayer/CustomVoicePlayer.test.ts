@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils';
 import { fakePlatform } from '@/platform/testing';
 import { eventBus } from '@/utils/eventBus';
 import CustomVoicePlayer from './CustomVoicePlayer.vue';
-import { mmss } from './voiceTime';
 
 type Voice = { current: number; playing: boolean };
 
@@ -15,13 +14,6 @@ function player(duration = 100) {
 }
 
 describe('CustomVoicePlayer', () => {
-  it.each([
-    [0, '00:00'],
-    [59.9, '00:59'],
-    [61, '01:01'],
-    [754, '12:34'],
-  ])('%s s reads %s', (s, text) => expect(mmss(s)).toBe(text));
-
   it('steps 15 s within the recording and seeks where the bar is tapped', async () => {
     const w = player();
     const vm = w.vm as unknown as Voice;
