@@ -5,10 +5,13 @@ import { couponActions } from './coupons';
 import { formActions } from './forms';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
+import { mallActions } from './mall';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
+import { orderActions } from './orders';
 import { pageActions } from './pages';
 import { partnerActions } from './partners';
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { siteActions } from './site';
 import { staffActions } from './staff';
@@ -27,6 +30,9 @@ export const actions: ActionTable = {
   ...mediaActions,
   ...communityActions,
   ...chatActions,
+  ...paymentActions,
+  ...mallActions,
+  ...orderActions,
   ...couponActions,
   ...videoActions,
   ...formActions,

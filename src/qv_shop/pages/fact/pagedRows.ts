@@ -1,8 +1,8 @@
 // The load step of the community's lists, for the paged-list behaviour: the
 // rows are the reply's `data`, kept in the page's `list`; a failed page
 // toasts its `msg`, and every outcome hides the indicator and the pull-down.
-import { hideLoading, showToast, stopPullDownRefresh } from '@/platform';
-import { failureText } from '@/utils/HttpRequest';
+import { hideLoading, stopPullDownRefresh } from '@/platform';
+import { toastFailure } from '@/utils/failure';
 import type { PageLoad, PageStop } from '@/mixins/ListPagingMixin';
 
 export function pagedRows<T>(page: { list: T[] }, fetch: (n: number) => PromiseLike<{ data?: unknown }>, stop: PageStop): PageLoad<T> {
@@ -12,7 +12,7 @@ export function pagedRows<T>(page: { list: T[] }, fetch: (n: number) => PromiseL
       page.list = replace ? rows : [...page.list, ...rows];
     },
     stop,
-    failed: (reason) => void showToast({ title: failureText(reason), icon: 'none' }),
+    failed: (reason) => toastFailure(reason),
     settled: () => {
       void hideLoading();
       void stopPullDownRefresh();
