@@ -18,12 +18,17 @@ const LATER =
 const WIDGETS =
   /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton)[\\/]/;
 
+// The forms of the login sheet and of the web authorisation sheets: every
+// host mounts their small shells, the forms load on first open.
+const MEMBER_SHEETS = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomLogin[\\/]LoginSheet|auth[\\/]web)/;
+
 const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
   { name: 'widgets', test: WIDGETS, priority: 12 },
+  { name: 'member-sheets', test: MEMBER_SHEETS, priority: 11 },
   { name: 'runtime', test: notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/), priority: 20 },
   ...PACKAGES.map((pkg) => ({ name: pkg, test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`), priority: 10 })),
 ];

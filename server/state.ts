@@ -1,8 +1,12 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
+import { seededFormOrders, type FormOrder } from './fixtures/forms';
 import { goodsCodes } from './fixtures/marketing';
 import { seedAccounts } from './fixtures/partners';
+import { dateTime } from './fixtures/time';
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
+
+const SMS_CODE_MS = 5 * 60 * 1000;
 
 export interface StoredUpload {
   contentType: string;
@@ -16,6 +20,17 @@ export class FixtureState {
   giftTaken = new Set<number>();
   /** Customers who were given the popup advert (once each, as a server caps it). */
   popupSeen = new Set<number>();
+  /** Coupons each customer received, with the amount drawn (the coupon's own for fixed ones). */
+  couponsTaken = new Map<number, Map<number, string>>();
+  /** Videos each customer liked. */
+  videoLikes = new Map<number, Set<number>>();
+  /** Likes, shares and plays counted since the seed, by video id. */
+  videoCounts = new Map<number, { likes: number; shares: number; plays: number }>();
+  /** Paid form submissions of each customer, newest first (seeded on first look). */
+  formOrders = new Map<number, FormOrder[]>();
+  /** Every form submission as sent, for tests. */
+  formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string }[] = [];
+  nextFormOrder = 1;
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
@@ -23,6 +38,8 @@ export class FixtureState {
   withdrawAccounts = seedAccounts();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
+  /** The last SMS code sent to each phone, with the moment it expires (ms). */
+  smsCodes = new Map<string, { code: string; until: number }>();
 
   constructor() {
     this.reset();
@@ -33,10 +50,62 @@ export class FixtureState {
     this.nextUserId = 1002;
     this.giftTaken = new Set();
     this.popupSeen = new Set();
+    this.couponsTaken = new Map();
+    this.videoLikes = new Map();
+    this.videoCounts = new Map();
+    this.formOrders = new Map();
+    this.formSubmissions = [];
+    this.nextFormOrder = 1;
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.withdrawAccounts = seedAccounts();
     this.overrides = new Map();
+    this.smsCodes = new Map();
+  }
+
+  /** The customer's form orders, with the two seeded ones the first time. */
+  formOrdersOf(userId: number, now: number): FormOrder[] {
+    let list = this.formOrders.get(userId);
+    if (!list) {
+      list = seededFormOrders(userId, now).reverse();
+      this.formOrders.set(userId, list);
+    }
+    return list;
+  }
+
+  /** Marks a form order paid (the payment of an order calls this). */
+  payFormOrder(orderNo: string, payType: string, now: number): boolean {
+    for (const list of this.formOrders.values()) {
+      const order = list.find((o) => o.order_no === orderNo);
+      if (!order) continue;
+      order.order_status = 2;
+      order.pay_type_txt = payType;
+      order.pay_time = dateTime(now);
+      return true;
+    }
+    return false;
+  }
+
+  /** A new six-digit code for the phone, valid for five minutes. */
+  sendSmsCode(phone: string, now: number): string {
+    const code = String(100000 + Math.floor(Math.random() * 900000));
+    this.smsCodes.set(phone, { code, until: now + SMS_CODE_MS });
+    return code;
+  }
+
+  /** The phone's code while it is valid. */
+  smsCode(phone: string, now: number): string | undefined {
+    const hit = this.smsCodes.get(phone);
+    return hit && now < hit.until ? hit.code : undefined;
+  }
+
+  checkSmsCode(phone: string, code: string, now: number): boolean {
+    const valid = this.smsCode(phone, now);
+    return !!valid && valid === code.trim();
+  }
+
+  customersByPhone(phone: string): Customer[] {
+    return [...this.customers.values()].filter((c) => c.phone === phone);
   }
 
   customerById(userid: unknown): Customer | undefined {

@@ -1,4 +1,6 @@
 // Every action the fixture server answers, by name.
+import { couponActions } from './coupons';
+import { formActions } from './forms';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
 import { marketingActions } from './marketing';
@@ -9,6 +11,7 @@ import { placeActions } from './places';
 import { siteActions } from './site';
 import type { ActionTable } from './types';
 import { userActions } from './user';
+import { videoActions } from './videos';
 
 export const actions: ActionTable = {
   ...siteActions,
@@ -20,4 +23,7 @@ export const actions: ActionTable = {
   ...goodsActions,
   ...mediaActions,
   ...partnerActions,
+  ...couponActions,
+  ...videoActions,
+  ...formActions,
 };

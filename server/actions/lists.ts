@@ -1,17 +1,18 @@
 // List_Data: the rows of designer list modules by type, paged.
-import { couponCard, couponSeeds } from '../fixtures/coupons';
+import { customerCoupons } from './coupons';
 import { articleRow, articleSeeds, imageRow, imageSeeds, serviceRow, serviceSeeds } from '../fixtures/content';
 import { activityRows, goodsCard, goodsClasses, goodsList, type ActivityKind } from '../fixtures/goods';
-import { fail, intParam, type ActionTable } from './types';
+import { fail, intParam, type ActionContext, type ActionTable } from './types';
 
 type Row = Record<string, unknown> & { id: number };
 
-const ROWS: Record<string, (now: number) => Row[]> = {
+const ROWS: Record<string, (now: number, ctx: ActionContext) => Row[]> = {
   article: (now) => articleSeeds().map((a) => articleRow(a, now)),
   images: (now) => imageSeeds().map((i) => imageRow(i, now)),
   services: (now) => serviceSeeds().map((s) => serviceRow(s, now)),
   goods: (now) => goodsList().map((g) => goodsCard(g, now)),
-  coupon: (now) => couponSeeds().map((c) => couponCard(c, now)),
+  // Coupons carry the asking customer's received state.
+  coupon: (now, ctx) => customerCoupons(ctx.state, ctx.params.user_id, now),
   ...Object.fromEntries(
     (['seckill', 'group', 'bargain', 'integral'] as ActivityKind[]).map((kind) => [kind, (now: number) => activityRows(kind, now)]),
   ),
@@ -39,12 +40,13 @@ function compare(order: string, desc: boolean) {
 }
 
 export const listActions: ActionTable = {
-  List_Data: ({ params, now }) => {
+  List_Data: (ctx) => {
+    const { params, now } = ctx;
     const type = (params.type ?? '').trim();
     if (!type) fail(400, '列表类型错误');
     const source = ROWS[type];
     if (!source) return [];
-    let rows = source(now);
+    let rows = source(now, ctx);
 
     const ids = (params.ids ?? '')
       .split(',')

@@ -17,6 +17,36 @@ export const ownActions = {
   communityWithdrawalList: 'Community_getWithdrawalList',
   /** Deletes a withdrawal account: POST {id, user_id}. */
   deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
+  /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
+  receiveCoupon: 'Shop_receiveCoupon',
+  /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
+  passwordLogin: 'Member_passwordLogin',
+  /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
+  register: 'Member_register',
+  /** Sets a new password after an SMS check {phone, code, password}. */
+  resetPassword: 'Member_resetPassword',
+  /** The accounts of the phone bound to the current account {user_id, phone}: a list of {user_id, nick_name, user_headimg, is_main, is_current, platform, update_time, amounts: [{label, value}]}. */
+  switchUserList: 'Member_getSwitchUserList',
+  /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
+  switchUser: 'Member_switchUser',
+  /** The customer's form submissions: {user_id, page, page_size}. */
+  formOrderList: 'Form_getUserFormOrderList',
+  /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
+  formOrderInfo: 'Form_getUserFormOrderInfo',
 } as const;
+
+/**
+ * The phone data of the web phone prompt: a browser has no platform phone
+ * authorisation, so the prompt asks for the number and an SMS code and sends
+ * `user_getPhone` with `phonedata` = base64 of the JSON text {phone, code}
+ * (UTF-8) and `iv` "". The server checks the code as for
+ * `Member_memberBindingPhone`.
+ */
+export function encodePhoneData(phone: string, code: string): string {
+  const bytes = new TextEncoder().encode(JSON.stringify({ phone, code }));
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
 
 export type OwnAction = (typeof ownActions)[keyof typeof ownActions];

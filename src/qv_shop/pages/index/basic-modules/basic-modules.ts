@@ -1,4 +1,5 @@
-// The basic designer modules in one piece, so they arrive in one fetch.
+// The basic designer modules in one piece, so they arrive in one fetch: with
+// them the home page's search box, goods rows, activities and coupons.
 import lunbo from '../lunbo/lunbo.vue';
 import naviag from '../naviag/naviag.vue';
 import lineplace from '../lineplace/lineplace.vue';
@@ -13,6 +14,10 @@ import diymap from '../map/map.vue';
 import announcement from '../announcement/announcement.vue';
 import ModuleEditor from '../editor/editor.vue';
 import ModuleTabbarList from '../module-tabbar-list/module-tabbar-list.vue';
+import ModuleGoodList from '@/package_main/module/ModuleGoodList/ModuleGoodList.vue';
+import ModuleActivity from '@/package_main/module/ModuleActivity/ModuleActivity.vue';
+import ModuleCoupon from '@/package_main/module/ModuleCoupon/ModuleCoupon.vue';
+import search from '@/package_main/module/ModuleSearch/ModuleSearch.vue';
 
 export const basicModules = {
   lunbo,
@@ -29,6 +34,10 @@ export const basicModules = {
   announcement,
   ModuleEditor,
   ModuleTabbarList,
+  ModuleGoodList,
+  ModuleActivity,
+  ModuleCoupon,
+  search,
 };
 
 export type BasicModuleName = keyof typeof basicModules;
