@@ -7,6 +7,7 @@ import { dateTime } from './fixtures/time';
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
 
 const SMS_CODE_MS = 5 * 60 * 1000;
+const SEED_POINTS = 128_600;
 
 export interface StoredUpload {
   contentType: string;
@@ -36,6 +37,12 @@ export class FixtureState {
   codes = goodsCodes();
   /** Withdrawal accounts of every customer. */
   withdrawAccounts = seedAccounts();
+  /** Role balances in fen, once a withdrawal lowered them. */
+  roleBalances = new Map<string, number>();
+  /** Partner applications as sent. */
+  applications: { role: string; user_id: number; pid: number; params: Record<string, string> }[] = [];
+  /** Points of customers, once a points withdrawal changed them. */
+  points = new Map<number, number>();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
@@ -59,6 +66,9 @@ export class FixtureState {
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.withdrawAccounts = seedAccounts();
+    this.roleBalances = new Map();
+    this.applications = [];
+    this.points = new Map();
     this.overrides = new Map();
     this.smsCodes = new Map();
   }
@@ -106,6 +116,11 @@ export class FixtureState {
 
   customersByPhone(phone: string): Customer[] {
     return [...this.customers.values()].filter((c) => c.phone === phone);
+  }
+
+  /** A customer's points: as seeded until a withdrawal spends some. */
+  pointsOf(userid: number): number {
+    return this.points.get(userid) ?? (this.customerById(userid) ? SEED_POINTS : 0);
   }
 
   customerById(userid: unknown): Customer | undefined {

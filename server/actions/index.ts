@@ -6,6 +6,7 @@ import { listActions } from './lists';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { pageActions } from './pages';
+import { partnerApplyActions } from './partnerApply';
 import { partnerActions } from './partners';
 import { placeActions } from './places';
 import { siteActions } from './site';
@@ -23,6 +24,7 @@ export const actions: ActionTable = {
   ...goodsActions,
   ...mediaActions,
   ...partnerActions,
+  ...partnerApplyActions,
   ...couponActions,
   ...videoActions,
   ...formActions,

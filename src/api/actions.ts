@@ -17,6 +17,10 @@ export const ownActions = {
   communityWithdrawalList: 'Community_getWithdrawalList',
   /** Deletes a withdrawal account: POST {id, user_id}. */
   deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
+  /** Points withdrawal setting: GET {user_id} → data {integral, money (the points' value), min_money, amounts (preset amounts), content ([{title, text}])}. */
+  integralWithdrawSetting: 'Integral_getWithdrawSetting',
+  /** Withdraws points as money: GET {user_id, sub_user_id, withdraw_method_id, money}. */
+  integralApplyWithdraw: 'Integral_applyWithdraw',
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',
   /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */

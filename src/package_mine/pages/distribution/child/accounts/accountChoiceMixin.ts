@@ -1,0 +1,78 @@
+// The account a withdrawal goes to: the list, the chosen account by id, the
+// chooser and the add-account page, for the withdrawal pages.
+import { defineComponent } from 'vue';
+import { hideLoading, showToast, stopPullDownRefresh } from '@/platform';
+import { app } from '@/app';
+import { getWithdrawMethodList } from '@/api/partnerApi';
+import { eventBus } from '@/utils/eventBus';
+import { accountListParams } from '../partner-list/partnerLists';
+import type { WithdrawAccount } from '@/types/partner';
+import type { AccountPageInfo } from './accounts';
+
+export const LIST_FAILED = '获取银行卡信息失败，请重新获取';
+export const NO_ACCOUNT = '请先添加提现账户';
+
+export const accountChoiceMixin = defineComponent({
+  data() {
+    return {
+      accountPageInfo: { name: 'applyCw', cardInfo: [], index: 0 } as AccountPageInfo,
+      applyParams: { money: '', withdraw_method_id: '' as unknown },
+      listTag: 0,
+    };
+  },
+  computed: {
+    chosenAccount(): WithdrawAccount | undefined {
+      return this.accountPageInfo.cardInfo[this.accountPageInfo.index];
+    },
+    /** `mode` of the add-account page; the page says which. */
+    addCardMode(): string {
+      return '';
+    },
+  },
+  methods: {
+    /** Subscriptions end with the page. */
+    bindAccountTopics() {
+      eventBus.on('choosedAccount', (p: { cardId?: unknown }) => this.handlerChosen(p?.cardId), { owner: this });
+      eventBus.on('addCard', () => void this.getCardInfo(), { owner: this });
+    },
+    choose(at: number) {
+      const acc = this.accountPageInfo.cardInfo[at];
+      this.accountPageInfo = { ...this.accountPageInfo, index: acc ? at : 0 };
+      this.applyParams.withdraw_method_id = acc?.id ?? '';
+    },
+    /** The chooser names the account by id; its list may differ from this one. */
+    handlerChosen(cardId: unknown) {
+      const at = this.accountPageInfo.cardInfo.findIndex((a) => String(a.id) === String(cardId));
+      if (at >= 0) this.choose(at);
+      else void this.getCardInfo(cardId);
+    },
+    /** Loads the list; the last list asked for wins. `prefer` is chosen when the list has it, else the first. */
+    async getCardInfo(prefer?: unknown) {
+      const tag = ++this.listTag;
+      try {
+        const reply = await getWithdrawMethodList(accountListParams());
+        if (tag !== this.listTag) return;
+        const list = Array.isArray(reply.data) ? reply.data : [];
+        this.accountPageInfo = { ...this.accountPageInfo, cardInfo: list };
+        const at = prefer === undefined ? -1 : list.findIndex((a) => String(a.id) === String(prefer));
+        this.choose(Math.max(0, at));
+        if (!list.length) this.goToAddCard();
+      } catch {
+        if (tag === this.listTag) void showToast({ title: LIST_FAILED, icon: 'none' }).catch(() => undefined);
+      } finally {
+        if (tag === this.listTag) {
+          hideLoading();
+          stopPullDownRefresh();
+        }
+      }
+    },
+    goToAddCard() {
+      void app.handlerJump({ type: 'page_addCard', mode: this.addCardMode });
+    },
+    jumpChooseAccount() {
+      const acc = this.chosenAccount;
+      if (!acc) return this.goToAddCard();
+      void app.handlerJump({ type: 'choose_account_type', index: this.accountPageInfo.index, cardId: acc.id });
+    },
+  },
+});
