@@ -29,11 +29,11 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['mine_evaluate'], component: 'PageMineEvaluate', load: null },
   { types: ['express'], component: 'PageExpressInfo', load: null, props: ({ item }) => ({ 'order-id': item.id }) },
   { types: ['comment'], component: 'PageComment', load: null },
-  { types: ['page_apply_distribution'], component: 'applyDistribution', load: null },
+  { types: ['page_apply_distribution'], component: 'applyDistribution', load: () => import('@/package_mine/pages/applyDistribution/applyDistribution.vue') },
   {
     types: ['distribution_agreement', 'shareholder_agreement', 'community_agreement', 'agent_agreement', 'captain_agreement'],
     component: 'distributionAgreement',
-    load: null,
+    load: () => import('@/package_mine/pages/distributionAgreement/distributionAgreement.vue'),
   },
   { types: ['page_addCard'], component: 'addCard', load: () => import('@/package_mine/pages/distribution/child/accounts/addCard.vue') },
   {

@@ -3,7 +3,7 @@
 import { app } from '@/state';
 import { fenToYuan, toFen } from '@/utils/price';
 import { isBlank, textOf } from '@/utils/values';
-import { recordOf } from '@/mixins/roleCentre/fillRole';
+import { holdsSetting, recordOf } from '@/mixins/roleCentre/fillRole';
 import { roleRows, type RoleRow } from '@/mixins/roleCentre/roleTable';
 import { WithdrawAccountKind, type WithdrawAccount } from '@/types/partner';
 import type { RoleRecord } from '@/types/records';
@@ -15,7 +15,7 @@ export function withdrawRoleOf(type: unknown): RoleRow {
 
 /** The record holds no setting, id or balance yet (the page was opened without its centre). */
 export function needsFill(rec: RoleRecord): boolean {
-  return !Array.isArray(rec.withdraw_type) || isBlank(rec.id) || isBlank(rec.available_money);
+  return !holdsSetting(rec) || isBlank(rec.id) || isBlank(rec.available_money);
 }
 
 export const AMOUNT_TEXT = {
