@@ -50,6 +50,11 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.qv-loading').isVisible().catch(() => false)).toBe(false);
 }
 
+/** Confirms the modal on screen (the typed-scan sheet, closing below it, has a button of the same name). */
+async function confirmModal(page: Page): Promise<void> {
+  await page.locator('.van-dialog__confirm').filter({ visible: true }).first().click();
+}
+
 async function calls(action: string) {
   return (await journal()).filter((e) => e.action === action);
 }
@@ -105,7 +110,7 @@ describe.skipIf(!hasBrowser())('partner centres', () => {
     await shot(page, 'partners-accounts');
     await page.locator('.account__delete').nth(1).click();
     await page.getByText('确定删除该提现账户吗？').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmModal(page);
     await expect.poll(() => page.locator('.account').count()).toBe(2);
     const del = await calls('Withdraw_delWithdrawMethod');
     expect(del).toHaveLength(1);
@@ -214,7 +219,7 @@ describe.skipIf(!hasBrowser())('partner centres', () => {
     await settled(page);
     await page.locator('.van-dialog').first().evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
     await shot(page, 'partners-community-refused');
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmModal(page);
     expect(await text(page, '.apply__button')).toBe('重新申请');
     // The record swaps the two pictures of the setting.
     expect(await page.locator('.apply__pic').getAttribute('src')).toContain('partner-community-home');
@@ -227,11 +232,11 @@ describe.skipIf(!hasBrowser())('partner centres', () => {
     await page.locator('.grid__entry').nth(1).click();
     await scan(page, 'https://shop.example.com/verify?code=A20261220');
     await page.getByText('暂不支持核销优惠券').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmModal(page);
     await page.locator('.grid__entry').nth(1).click();
     await scan(page, '8812345678');
     await page.getByText('暂不支持核销电子卡券').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmModal(page);
     await page.locator('.grid__entry').nth(1).click();
     await scan(page, 'QV2026&x=1');
     await expect.poll(async () => (await stack(page)).at(-1)?.options.type).toBe('order_detail');
@@ -320,5 +325,31 @@ describe.skipIf(!hasBrowser())('partner centres', () => {
     expect((await stack(page)).map((s) => s.path)).toEqual([TAB0]);
     await expect.poll(() => text(page, '.captain__name')).toBe(chosen);
     await shot(page, 'partners-nearby-chosen');
+  });
+
+  it('the member page opens every centre, each with its screen, and back', async () => {
+    await asPartner(page);
+    await openApp(page, { hash: '#/' + TAB0 });
+    await waitForTop(page, TAB0);
+    await page.locator('.tabbar__item').nth(4).click();
+    await page.getByText('股东中心', { exact: true }).waitFor();
+    await settled(page);
+    await shot(page, 'partners-member-page');
+    const centres: [string, string, string][] = [
+      ['分销中心', FEATURE, '.card__money'],
+      ['门店中心', MINE, '.card__money'],
+      ['股东中心', FEATURE, '.cash'],
+      ['代理中心', FEATURE, '.agent__type'],
+      ['团长中心', FEATURE, '.apply__button'],
+      ['队长中心', MINE, '.apply__button'],
+    ];
+    for (const [label, host, shows] of centres) {
+      await shown(page, '.mine').getByText(label, { exact: true }).click();
+      await waitForTop(page, host);
+      await expect.poll(() => shown(page, shows).count(), { message: label }).toBeGreaterThan(0);
+      if (label === '团长中心') await confirmModal(page);
+      await back(page);
+      await expect.poll(async () => (await stack(page)).length, { message: label }).toBe(1);
+    }
   });
 });

@@ -28,10 +28,19 @@ export const APPLY_TEXT = {
   none: '立即申请',
 } as const;
 
+/** The properties of the application screen. */
+export interface ApplyScreenProps {
+  homePic: string;
+  status: number | string | undefined;
+  text: string;
+  disabled: boolean;
+  blocked: boolean;
+  isTabbarPage: boolean;
+}
+
 interface CentreHooks {
   /** Runs after the shared load steps (lists, a title of its own). */
   centreLoaded?: (options: Record<string, unknown>) => void;
-  centrePulledDown?: () => void;
   settingArrived?: (outcome: SettingOutcome) => void;
   infoArrived?: (outcome: InfoOutcome) => void;
 }
@@ -72,6 +81,19 @@ export function roleCentreMixin(kind: RoleKind) {
         if (s !== undefined && s !== null && s !== '' && Number(s) === 2) return APPLY_TEXT.refused;
         return APPLY_TEXT.none;
       },
+      /** What the application screen shows: the setting's picture, the control and its state. */
+      applyScreen(): ApplyScreenProps {
+        const pic = this.distributionSetting.home_pic;
+        return {
+          homePic: typeof pic === 'string' ? pic : '',
+          status: this.distributionInfo?.status as number | string | undefined,
+          text: this.applyText,
+          disabled: this.applyPending,
+          blocked: this.isDistribute === 0,
+          // The team-captain centre is always laid out as outside a tab page.
+          isTabbarPage: kind !== 'captain' && !!(this as { isTabbarPage?: boolean }).isTabbarPage,
+        };
+      },
     },
     unmounted() {
       this.endShown?.();
@@ -92,7 +114,14 @@ export function roleCentreMixin(kind: RoleKind) {
       page_onPullDownRefresh() {
         if (row.pullDown.includes('setting')) void this.getDistributionSet();
         if (row.pullDown.includes('info')) void this.getDistributionInfo();
-        (this as CentreHooks).centrePulledDown?.();
+        this.recordLists()?.page_onPullDownRefresh();
+      },
+      page_onReachBottom() {
+        this.recordLists()?.page_onReachBottom();
+      },
+      /** The record lists of the shareholder and area-agent centres, while they are shown. */
+      recordLists(): { page_onPullDownRefresh(): void; page_onReachBottom(): void } | undefined {
+        return this.$refs.moduleCash as { page_onPullDownRefresh(): void; page_onReachBottom(): void } | undefined;
       },
       async getDistributionSet() {
         const outcome = await loadSetting(kind);

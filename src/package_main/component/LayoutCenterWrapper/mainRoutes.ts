@@ -33,6 +33,7 @@ const albumPage = globLoader(pages, '/src/qv_shop/pages/images/images.vue');
 const albumClassPage = globLoader(pages, '/src/qv_shop/pages/classimage/classimage.vue');
 const webpage: ComponentLoader = () => import('@/qv_shop/pages/webpage/webpage.vue');
 const membership: ComponentLoader = () => import('@/package_main/component/membership/membership.vue');
+const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
 
 const noClass = (value: boolean) => () => ({ 'no-class': value });
 const goodClass = (style: string, level: string) => () => ({ 'style-type': style, level });
@@ -49,7 +50,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   {
     types: ['member'],
     component: 'PageMine',
-    load: null,
+    load: memberCentre,
     props: ({ item }) => ({
       'mine-link-list': item.list,
       'info-list': item.info_list,

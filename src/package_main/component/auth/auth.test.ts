@@ -4,7 +4,7 @@ import { fakePlatform } from '@/platform/testing';
 import { app, emptyUser } from '@/app';
 import auth from './auth.vue';
 import { listCovers, pageKeyOf } from './authRule';
-import { stripHeadProxy } from '@/runtime/userSession';
+import { stripHeadProxy } from '@/utils/userSession';
 
 enableAutoUnmount(afterEach);
 
@@ -13,7 +13,7 @@ const design = (kind: string) => ({
   css: { [`${kind}_block`]: 'width:300px;' },
   animation: {},
   sub: {
-    t: { id: 't', type: 'text', value: '标题' },
+    t: { id: 't', type: 'text', value: '标题', css: { t: 'top:146px;', 't &zrpDtext': 'color:#333333;' } },
     c: { id: 'c', type: 'button_cancel', value: '暂不授权' },
     s: { id: 's', type: 'button_submit', value: '授权' },
     x: { id: 'x', type: 'video', value: '不画' },
@@ -36,8 +36,7 @@ function prompt(type: string, page_info: Record<string, unknown>) {
 const shown = (w: ReturnType<typeof prompt>) => w.find('.auth').exists();
 
 async function answer(w: ReturnType<typeof prompt>, reply: Record<string, unknown>) {
-  await w.find('.auth__button:last-child, [role="button"]').exists();
-  (w.vm as unknown as { handlerPlatformReply(r: unknown): void }).handlerPlatformReply(reply);
+  await (w.vm as unknown as { handlerPlatformReply(r: unknown): Promise<void> }).handlerPlatformReply(reply);
   await flushPromises();
 }
 
@@ -67,6 +66,9 @@ describe('page rule', () => {
     const w = prompt('phone', { type: 'confirm_order' });
     await flushPromises();
     expect(w.findAll('.zrpDtext').map((p) => p.text())).toEqual(['标题', '暂不授权', '授权']);
+    expect(w.find('.auth__block').attributes('style')).toContain('width: 300px');
+    expect(w.find('.zrpDtext').attributes('style')).toContain('color: #333333');
+    expect(w.find('.zrpDtext').element.parentElement?.getAttribute('style')).toContain('top: 146px');
     app.user.is_phone_author = 1;
     await flushPromises();
     expect(w.findAll('.zrpDtext').map((p) => p.text())).toEqual(['标题', '授权']);

@@ -27,13 +27,24 @@ describe('member routing table', () => {
     expect([...types].sort()).toEqual([...MinePageTypes, 'more_community'].sort());
   });
 
-  it('shows the "not available yet" view for every type whose page is not built', async () => {
+  it('shows the not-available view for every type whose page is not built', async () => {
     for (const type of mineRoutes.filter((r) => !r.load).flatMap((r) => r.types)) {
       const w = mountRouter({ type });
       await flushPromises();
       expect(w.findComponent(PageUnavailable).exists(), type).toBe(true);
       w.unmount();
     }
+  });
+
+  it.each([
+    ['about', 'about'],
+    ['information', 'PageInformation'],
+    ['bind_phone', 'PageBindPhone'],
+    ['switch_user', 'PageSwitchUser'],
+  ])('routes %s to its page %s', (type, name) => {
+    const row = mineRoutes.find((r) => r.types.includes(type));
+    expect(row?.component).toBe(name);
+    expect(row?.load).toBeTypeOf('function');
   });
 
   it('loads the component each built row names', async () => {

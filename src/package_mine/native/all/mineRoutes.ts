@@ -11,6 +11,10 @@ export interface MineRouteContext {
 
 export type MineRouteRow = RouteRow<MineRouteContext>;
 
+const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vue');
+const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
+const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
+const switchUser: ComponentLoader = () => import('@/package_mine/pages/switch-user/switch-user.vue');
 const orderList: ComponentLoader = () => import('@/package_mine/pages/distribution/child/order-detail/distributionOrderDetail.vue');
 const partnerList: ComponentLoader = () => import('@/package_mine/pages/distribution/child/partner-list/IntegralDistributionList.vue');
 // The captain's three lists are one page, told which list it shows.
@@ -18,14 +22,14 @@ const captainList: ComponentLoader = () => import('@/package_mine/pages/captain-
 const captainKind = (kind: string) => () => ({ kind });
 
 export const mineRoutes: readonly MineRouteRow[] = [
-  { types: ['about'], component: 'about', load: null },
+  { types: ['about'], component: 'about', load: about },
   { types: ['search'], component: 'search', load: null },
   { types: ['new_search'], component: 'PageNewSearch', load: null },
   { types: ['address'], component: 'PageAddress', load: null, props: ({ item }) => ({ parent: item.parent, default_selfmention_id: item.id }) },
   { types: ['collection'], component: 'PageCollection', load: null },
-  { types: ['information'], component: 'PageInformation', load: null },
-  { types: ['bind_phone'], component: 'PageBindPhone', load: null },
-  { types: ['switch_user'], component: 'PageSwitchUser', load: null },
+  { types: ['information'], component: 'PageInformation', load: information },
+  { types: ['bind_phone'], component: 'PageBindPhone', load: bindPhone },
+  { types: ['switch_user'], component: 'PageSwitchUser', load: switchUser },
   { types: ['mine_evaluate'], component: 'PageMineEvaluate', load: null },
   { types: ['express'], component: 'PageExpressInfo', load: null, props: ({ item }) => ({ 'order-id': item.id }) },
   { types: ['comment'], component: 'PageComment', load: null },

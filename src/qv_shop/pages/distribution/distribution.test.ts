@@ -11,7 +11,7 @@ const ok = (data: unknown) => ({ reply: { code: 200, msg: 'ok', data } });
 const member = { status: 1, id: 5, available_money: '1286.50', total_money: '3560.80', received_money: '2100.00', not_available_money: '174.30' };
 
 function mountCentre() {
-  return mount(Distribution, { props: { pageActive: { Load: 1, Show: 1, options: { type: 'page_distribution' } } as never } });
+  return mount(Distribution, { props: { pageActive: { Load: 1, Ready: 0, Show: 1, Hide: 0, Unload: 0, PullDownRefresh: 0, ReachBottom: 0, ShareAppMessage: 0, options: { type: 'page_distribution' } } as never } });
 }
 
 beforeEach(() => {
