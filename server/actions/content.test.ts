@@ -1,27 +1,9 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import { startFixtureServer, type FixtureServer } from '../index';
+import { describe, it, expect } from 'vitest';
+import { useTestServer } from './testServer';
 
-let server: FixtureServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0, dev: true, log: () => {} });
-  base = server.url.replace(/\/$/, '');
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-const envelope = { i: '108', m: 'qv_shop', v: '1.0.1' };
-const text = (params: Record<string, string | number>) => Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
-
-async function post(action: string, params: Record<string, string | number> = {}) {
-  const q = new URLSearchParams({ ...envelope, do: action });
-  return (await fetch(`${base}/app/index.php?${q}`, { method: 'POST', body: new URLSearchParams(text(params)), headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json();
-}
-async function get(action: string, params: Record<string, string | number> = {}) {
-  return (await fetch(`${base}/app/index.php?${new URLSearchParams({ ...envelope, do: action, ...text(params) })}`)).json();
-}
+const t = useTestServer();
+const { get, post } = t;
 const fresh = async () => (await post('user_login', { code: '' })).info.userid as number;
 
 describe('coupons', () => {
@@ -74,10 +56,10 @@ describe('forms', () => {
     expect((await post('Form_formSubmit', { user_id: user, form_id: 21, form_data: answers(missing), phone: '13900000009', code: '1' })).msg).toBe('请填写姓名');
     expect((await post('Form_formSubmit', { user_id: user, form_id: 21, form_data: answers(full), phone: '13900000009', code: '000000' })).msg).toBe('验证码错误');
     await post('Sms_sendVerificationCode', { phone: '13900000009' });
-    const code = ((await (await fetch(`${base}/__fixture/sms?phone=13900000009`)).json()) as { code: string }).code;
+    const code = ((await (await fetch(`${t.base}/__fixture/sms?phone=13900000009`)).json()) as { code: string }).code;
     const ok = await post('Form_formSubmit', { user_id: user, form_id: 21, form_data: answers(full), phone: '13900000009', code });
     expect(ok).toMatchObject({ code: 200, data: { is_pay: 0 } });
-    expect(server.state.formSubmissions).toHaveLength(1);
+    expect(t.server.state.formSubmissions).toHaveLength(1);
   });
 
   it('a paid form is priced by the server and listed unpaid first, beside the seeded paid and unpaid ones', async () => {
@@ -94,7 +76,7 @@ describe('forms', () => {
     const info = (await get('Form_getUserFormOrderInfo', { user_id: user, order_no: reply.data.order_no })).data;
     expect(info.form_list.map((l: { name: string }) => l.name)).toEqual(['联系人', '手机号', '果篮规格', '贺卡', '期待程度']);
     expect(info.pay_type_txt).toBe('未支付');
-    server.state.payFormOrder(reply.data.order_no, '余额支付', Date.now());
+    t.server.state.payFormOrder(reply.data.order_no, '余额支付', Date.now());
     expect((await get('Form_getUserFormOrderList', { user_id: user })).data[0].order_status_val).toBe('已支付');
   });
 });

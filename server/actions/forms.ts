@@ -79,7 +79,11 @@ export const formActions: ActionTable = {
         order_status: 1,
         pay_type_txt: '',
         pay_time: '',
-        form_list: form!.values.map((f, i) => ({ name: f.name, value: byIndex.get(i)?.value ?? '', ...(f.type === 'file' ? { type: 'file' } : {}) })),
+        form_list: form!.values.map((f, i) => {
+          const value = byIndex.get(i)?.value ?? '';
+          // An evaluate field left at no stars has no answer.
+          return { name: f.name, value: f.type === 'evaluate' && !Number(value) ? '' : value, ...(f.type === 'file' ? { type: 'file' } : {}) };
+        }),
       };
       state.formOrdersOf(userId, now).unshift(order);
     }

@@ -636,9 +636,9 @@ export function allPictures(): Files {
     ...brand(),
     'fixture/web/story.html': storyPage(),
     'fixture/audio/bgm.wav': tune(),
-    // The audio modules' clips: a few seconds each.
-    'fixture/audio/morning.wav': tune([392, 440, 493.88, 523.25, 587.33, 659.25, 587.33, 523.25, 493.88, 440], 0.4),
-    'fixture/audio/story.wav': tune([329.63, 392, 329.63, 293.66, 261.63, 293.66, 329.63, 392, 440, 392, 329.63, 261.63], 0.45),
+    // The audio modules' clips: twelve seconds each.
+    'fixture/audio/morning.wav': tune([392, 440, 493.88, 523.25, 587.33, 659.25, 587.33, 523.25, 493.88, 440, 392, 329.63], 1),
+    'fixture/audio/story.wav': tune([329.63, 392, 329.63, 293.66, 261.63, 293.66, 329.63, 392, 440, 392, 329.63, 261.63], 1),
     ...appIcons(),
   };
 }

@@ -106,10 +106,10 @@ describe('column and course rows', () => {
     ['0', 'diy_series', null, null],
   ])('is_title_show %j on %s: heading %s', async (show, type, heading, more) => {
     const w = draw({ type, list: [column()], item: { id: 's1', is_title_show: show, title: '' } });
-    expect(w.find('.series__title').exists()).toBe(heading !== null);
+    expect(w.find('.module-heading__title').exists()).toBe(heading !== null);
     if (heading === null) return;
-    expect(w.find('.series__title').text()).toBe(heading);
-    await w.find('.series__more').trigger('click');
+    expect(w.find('.module-heading__title').text()).toBe(heading);
+    await w.find('.module-heading__more').trigger('click');
     expect(jump).toHaveBeenCalledWith({ type: more });
   });
 
@@ -121,10 +121,10 @@ describe('column and course rows', () => {
 describe('lecturers and designers', () => {
   it('lecturer rows open the lecturer; "更多" the lecturer list; the heading falls back to "讲师"', async () => {
     const w = mount(ModuleLecturer, { props: { item: { id: 'l1', title: '', list: [{ id: 5, avatar: 'a.svg', name: '林老师', title: '高级营养师', desc: '十年果园经验' }] } } });
-    expect(w.find('.lecturer__heading').text()).toBe('讲师');
+    expect(w.find('.module-heading__title').text()).toBe('讲师');
     expect(w.find('.lecturer__tag').text()).toBe('高级营养师');
     await w.find('.lecturer__row').trigger('click');
-    await w.find('.lecturer__more').trigger('click');
+    await w.find('.module-heading__more').trigger('click');
     expect(jump.mock.calls.map((c) => c[0])).toEqual([{ type: 'lecturer_detail', id: 5 }, { type: 'lecturer_list' }]);
   });
 

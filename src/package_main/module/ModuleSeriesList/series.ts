@@ -1,5 +1,6 @@
 // How a row of the column and course lists is drawn.
 import type { LinkRecord } from '@/types/link';
+import { switchOn as on } from '@/qv_shop/pages/index/moduleCss';
 import type { Commission, MemberPrice } from '../ModuleGoodList/types';
 
 export interface SeriesRow {
@@ -35,8 +36,6 @@ export function rowKind(type: string, row: SeriesRow): RowKind {
   if (type === 'diy_course' || row.pay_content_type === 'pay_content') return 'content';
   return null;
 }
-
-const on = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && Number(v) !== 0 && v !== 'false';
 
 /** The corner mark of a column ("更新"/"完结", only with `is_show_update`) or of a content item. */
 export function cornerMark(kind: RowKind, row: SeriesRow): string {

@@ -1,6 +1,7 @@
 // What the short-video rows show.
 import { buildUrl } from '@/platform';
 import type { LinkRecord } from '@/types/link';
+import { isBlank } from '@/utils/values';
 import { clockText } from '../ModuleAudio/audioTime';
 
 export const TITLE_MAX = 26;
@@ -24,7 +25,7 @@ export function videoPageUrl(id: unknown): string {
 
 /** The share link of a video: its title and cover, opening the video page as a shared visit. */
 export function videoShareLink(row: { id?: unknown; title?: unknown; cover?: unknown }, distributorId: unknown): LinkRecord {
-  const pid = distributorId === undefined || distributorId === null || distributorId === '' ? 0 : distributorId;
+  const pid = isBlank(distributorId) ? 0 : distributorId;
   return {
     type: 'share',
     title: typeof row.title === 'string' ? row.title : '',

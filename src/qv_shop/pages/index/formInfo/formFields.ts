@@ -2,6 +2,7 @@
 // amount a paid form asks for. Answers travel as an ordered list, so fields
 // without a key or with a repeated key all arrive.
 import { toFen } from '@/utils/price';
+import { switchOn } from '../moduleCss';
 
 export type FieldKind =
   | 'text'
@@ -62,7 +63,8 @@ export interface FormAnswer {
   value: string | string[] | number;
 }
 
-export const on = (v: unknown): boolean => v === true || v === 'true' || (v !== '' && v !== null && v !== undefined && Number(v) === 1);
+/** A designer switch or a checked mark: 1, "1", true or "true". */
+export const on = switchOn;
 
 /** Input limits in characters. */
 export const LIMITS: Partial<Record<string, number>> = { text: 100, car_number: 100, textarea: 300, phone: 11, id_card: 18 };
