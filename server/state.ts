@@ -4,7 +4,13 @@ import { seededFormOrders, type FormOrder } from './fixtures/forms';
 import { goodsCodes } from './fixtures/marketing';
 import { seedAccounts } from './fixtures/partners';
 import { dateTime } from './fixtures/time';
+import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
+
+export interface StaffToken {
+  clerkId: number;
+  expires: number;
+}
 
 const SMS_CODE_MS = 5 * 60 * 1000;
 const SEED_POINTS = 128_600;
@@ -45,6 +51,10 @@ export class FixtureState {
   points = new Map<number, number>();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
+  /** Clerk login tokens. */
+  staffTokens = new Map<string, StaffToken>();
+  staffOrders = new Map<number, StaffOrder>();
+  writeOffCodes = new Map<string, WriteOffCode>();
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -71,6 +81,14 @@ export class FixtureState {
     this.points = new Map();
     this.overrides = new Map();
     this.smsCodes = new Map();
+    this.staffTokens = new Map();
+    this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));
+    this.writeOffCodes = new Map(codeSeeds().map((c) => [c.verify_code, c]));
+  }
+
+  /** Makes every clerk token run out, as two hours passing would. */
+  expireStaffTokens(): void {
+    for (const t of this.staffTokens.values()) t.expires = 0;
   }
 
   /** The customer's form orders, with the two seeded ones the first time. */

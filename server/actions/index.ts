@@ -10,6 +10,7 @@ import { partnerApplyActions } from './partnerApply';
 import { partnerActions } from './partners';
 import { placeActions } from './places';
 import { siteActions } from './site';
+import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
 import { videoActions } from './videos';
@@ -28,4 +29,6 @@ export const actions: ActionTable = {
   ...couponActions,
   ...videoActions,
   ...formActions,
+  ...staffActions,
+
 };

@@ -268,7 +268,28 @@ function stores(): Files {
   for (const s of storeSeeds()) out[`fixture/stores/store${s.id}.svg`] = storefront(s.name.replace('鲜果优选·', '鲜果优选 '), looks[(s.id - 1) % 3], '#fffaf3', looks[(s.id - 1) % 3][0]);
   out['fixture/stores/captain21.svg'] = storefront('李阿姨团购点', ['#8d6e63', '#ffffff'], '#fbf6ef', '#6d4c41');
   out['fixture/stores/captain22.svg'] = storefront('王大哥社区店', ['#1e88e5', '#ffffff'], '#f3f8fd', '#1565c0');
+  out['fixture/stores/room.svg'] = hotelRoom();
   return out;
+}
+
+/** The lake-view room of the hotel orders: a window on the lake over a made bed. */
+function hotelRoom(): string {
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="#f6efe6"/>` +
+      `<rect x="70" y="40" width="260" height="150" rx="8" fill="url(#lake)"/>` +
+      `<path d="M70 150 Q140 120 200 150 T330 140 V190 H70 Z" fill="#7fb3d5"/>` +
+      `<rect x="195" y="40" width="10" height="150" fill="#e8dccb"/>` +
+      `<rect x="60" y="200" width="280" height="24" rx="6" fill="#8d6e63"/>` +
+      `<rect x="50" y="224" width="300" height="110" rx="14" fill="#ffffff"/>` +
+      `<rect x="50" y="270" width="300" height="64" rx="10" fill="#3a82f8" fill-opacity="0.85"/>` +
+      `<rect x="86" y="236" width="96" height="34" rx="12" fill="#fdfaf5"/>` +
+      `<rect x="218" y="236" width="96" height="34" rx="12" fill="#fdfaf5"/>` +
+      `<rect x="60" y="334" width="14" height="26" fill="#6d4c41"/><rect x="326" y="334" width="14" height="26" fill="#6d4c41"/>` +
+      text(200, 388, 22, '#6d4c41', '西湖景观大床房', { anchor: 'middle', weight: 600 }),
+    linear('lake', '#cfe8fb', '#fef6e4'),
+  );
 }
 
 function adverts(): Files {

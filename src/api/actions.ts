@@ -23,6 +23,21 @@ export const ownActions = {
   integralApplyWithdraw: 'Integral_applyWithdraw',
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',
+  /** The write-off record of a code. */
+  verifyInfo: 'ScanVerify_getVerifyInfo',
+  /** Writes a code off `verify_count` times. */
+  verify: 'ScanVerify_verify',
+  /** One order of the clerk's store. */
+  orderInfo: 'ScanVerify_getOrderInfo',
+  /** New receiver details of an unpaid order. */
+  updateReceiver: 'ScanVerify_updateReceiver',
+  /** New total of an unpaid order. */
+  updatePrice: 'ScanVerify_updatePrice',
+  /** Refunds an after-sale order, online (1) or offline (2). */
+  refund: 'ScanVerify_refund',
+  /** Refuses an after-sale request with a reason. */
+  rejectRefund: 'ScanVerify_rejectRefund',
+
   /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
   passwordLogin: 'Member_passwordLogin',
   /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */

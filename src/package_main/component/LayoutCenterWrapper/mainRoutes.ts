@@ -33,6 +33,8 @@ const albumPage = globLoader(pages, '/src/qv_shop/pages/images/images.vue');
 const albumClassPage = globLoader(pages, '/src/qv_shop/pages/classimage/classimage.vue');
 const webpage: ComponentLoader = () => import('@/qv_shop/pages/webpage/webpage.vue');
 const membership: ComponentLoader = () => import('@/package_main/component/membership/membership.vue');
+const storeList: ComponentLoader = () => import('@/qv_shop/pages/more-shop/more-shop.vue');
+const mapPage: ComponentLoader = () => import('@/qv_shop/pages/map/map.vue');
 const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
 
 const noClass = (value: boolean) => () => ({ 'no-class': value });
@@ -89,7 +91,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['page_integral_mall', 'integral_mall'], component: 'integralMall', load: null },
   { types: ['invitation_group'], component: 'PageInvitationGroup', load: null },
   { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: null },
-  { types: ['show_map'], component: 'PageMap', load: null },
+  { types: ['show_map'], component: 'PageMap', load: mapPage },
   { types: ['mine_course'], component: 'PageMineCourse', load: null },
   { types: ['services_list'], component: 'serviceslist', load: null },
   { types: ['services'], component: 'PageGoodDetail', load: null, tabbar: true, activity: 'service' },
@@ -98,7 +100,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['live_list'], component: 'PageLiveList', load: null },
   { types: ['live_entry'], component: 'PageLiveEntry', load: null },
   { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: null },
-  { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: null, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
+  { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: storeList, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
   { types: ['balance'], component: 'PageBalance', load: null, tabbar: true },
   { types: ['recharge'], component: 'PageRecharge', load: null },
   { types: ['series_detail', 's_d'], component: 'PageSeriesDetail', load: null },

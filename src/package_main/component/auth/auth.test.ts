@@ -4,7 +4,7 @@ import { fakePlatform } from '@/platform/testing';
 import { app, emptyUser } from '@/app';
 import auth from './auth.vue';
 import { listCovers, pageKeyOf } from './authRule';
-import { stripHeadProxy } from '@/runtime/userSession';
+import { stripHeadProxy } from '@/utils/userSession';
 
 enableAutoUnmount(afterEach);
 

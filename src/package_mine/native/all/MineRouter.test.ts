@@ -50,10 +50,17 @@ describe('member routing table', () => {
   it('loads the component each built row names', async () => {
     const built = mineRoutes.filter((r) => r.load);
     expect(built.length).toBeGreaterThan(0);
-    const captainLists = new Set(['PageCaptainMineTeam', 'PageCaptainCommission', 'PageCaptainWithdrawal']);
+    // Pages that serve several rows, or carry a file name of their own.
+    const named: Record<string, string> = {
+      PageCaptainMineTeam: 'PageCaptainList',
+      PageCaptainCommission: 'PageCaptainList',
+      PageCaptainWithdrawal: 'PageCaptainList',
+      PageMoreShopInfo: 'more-shop-info',
+      PageChangeLocation: 'change-location',
+    };
     for (const row of built) {
       const loaded = (await row.load!()) as { default?: { name?: string } };
-      expect(loaded.default?.name, row.types[0]).toBe(captainLists.has(row.component) ? 'PageCaptainList' : row.component);
+      expect(loaded.default?.name, row.types[0]).toBe(named[row.component] ?? row.component);
     }
   });
 

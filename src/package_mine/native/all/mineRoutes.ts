@@ -11,6 +11,8 @@ export interface MineRouteContext {
 
 export type MineRouteRow = RouteRow<MineRouteContext>;
 
+const storeInfo: ComponentLoader = () => import('@/package_mine/pages/more-shop/more-shop-info.vue');
+const cityChoice: ComponentLoader = () => import('@/package_mine/pages/more-shop/change-location.vue');
 const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vue');
 const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
 const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
@@ -74,12 +76,13 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['pay_code_order'], component: 'scanCodeOrder', load: null },
   { types: ['scan_code_order'], component: 'scanPayCodeOrder', load: null },
   { types: ['page_IntegralDistributionList', 'page_CommissionList', 'page_communityList'], component: 'IntegralDistributionList', load: partnerList },
-  { types: ['shop_info'], component: 'PageMoreShopInfo', load: null },
-  { types: ['change_location'], component: 'PageChangeLocation', load: null },
+  { types: ['shop_info'], component: 'PageMoreShopInfo', load: storeInfo },
+  { types: ['change_location'], component: 'PageChangeLocation', load: cityChoice },
   { types: ['page_captain_mine_team'], component: 'PageCaptainMineTeam', load: captainList, props: captainKind('page_captain_mine_team') },
   { types: ['page_captain_commission'], component: 'PageCaptainCommission', load: captainList, props: captainKind('page_captain_commission') },
   { types: ['page_captain_withdrawal'], component: 'PageCaptainWithdrawal', load: captainList, props: captainKind('page_captain_withdrawal') },
   { types: ['more_community'], component: 'PageMoreCommunity', load: () => import('@/qv_shop/pages/community-group/more-community.vue') },
+
 ];
 
 export const mineRouteIndex = indexRoutes(mineRoutes);
