@@ -56,14 +56,14 @@ export const accountChoiceMixin = defineComponent({
         this.accountPageInfo = { ...this.accountPageInfo, cardInfo: list };
         const at = prefer === undefined ? -1 : list.findIndex((a) => String(a.id) === String(prefer));
         this.choose(Math.max(0, at));
+        hideLoading();
+        stopPullDownRefresh();
         if (!list.length) this.goToAddCard();
       } catch {
-        if (tag === this.listTag) void showToast({ title: LIST_FAILED, icon: 'none' }).catch(() => undefined);
-      } finally {
-        if (tag === this.listTag) {
-          hideLoading();
-          stopPullDownRefresh();
-        }
+        if (tag !== this.listTag) return;
+        hideLoading();
+        stopPullDownRefresh();
+        void showToast({ title: LIST_FAILED, icon: 'none' }).catch(() => undefined);
       }
     },
     goToAddCard() {
