@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { baseUrl, usePagePerTest, openApp, waitForTop, stack, journal, hasBrowser, state, shot, param, fault } from './harness';
+import { baseUrl, smsCode, usePagePerTest, openApp, waitForTop, stack, journal, hasBrowser, state, shot, param, fault } from './harness';
 
 const FEATURE = 'qv_shop/native/all/index';
 const MINE = 'package_mine/native/all/index';
@@ -36,18 +36,6 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.qv-loading').isVisible().catch(() => false)).toBe(false);
 }
 
-async function smsCode(phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${baseUrl()}/__fixture/sms?phone=${phone}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
 /** A fixture action sent straight, as another device of the customer would. */
 async function action(name: string, params: Record<string, string>): Promise<void> {
   const body = new URLSearchParams({ i: '108', m: 'qv_shop', do: name, ...params });
@@ -74,26 +62,26 @@ describe.skipIf(!hasBrowser())('partner withdrawals', () => {
     await shown(page, 'input[name=account]').fill('linxiaoman94');
     await shown(page, '.add-card__submit').click();
     await expect.poll(async () => (await top(page))?.options.type).toBe('page_applyCw');
-    await expect.poll(() => text(page, '.apply-cw__box .account__number')).toBe('linxiaoman94');
+    await expect.poll(() => text(page, '.withdraw__box .account__number')).toBe('linxiaoman94');
     // A second account, a bank card, added from the box.
     await action('Withdraw_addWithdrawMethod', { name: '林小满', account: '6222 0212 0201 8846', type: '2', bank: '中国工商银行', sub_bank: '杭州文三路支行', user_id: '1001' });
     await pullDown(page);
     await expect.poll(() => calls('Withdraw_getWithdrawMethodList').then((c) => c.length)).toBe(3);
-    await shown(page, '.apply-cw__box').click();
+    await shown(page, '.withdraw__box').click();
     await expect.poll(async () => (await top(page))?.options.type).toBe('choose_account_type');
     await expect.poll(() => shown(page, '.account').count()).toBe(2);
     await settled(page);
     await shot(page, 'apply-choose-account');
     await shown(page, '.account').nth(1).click();
     await expect.poll(async () => (await top(page))?.options.type).toBe('page_applyCw');
-    await expect.poll(() => text(page, '.apply-cw__box .account__number')).toBe('6222 0212 0201 8846');
+    await expect.poll(() => text(page, '.withdraw__box .account__number')).toBe('6222 0212 0201 8846');
     expect(await shown(page, 'input[name=money]').getAttribute('placeholder')).toBe('可提现1286.50元，最少提现10.00元');
     await shown(page, 'input[name=money]').fill('9.99');
-    await shown(page, '.apply-cw__submit').click();
+    await shown(page, '.withdraw__submit').click();
     await toast(page, '最低提现金额需大于10.00元');
     await shown(page, 'input[name=money]').fill('86.5');
     await shot(page, 'apply-withdraw');
-    await shown(page, '.apply-cw__submit').click();
+    await shown(page, '.withdraw__submit').click();
     await page.getByText('确定要提现到此账户吗？').waitFor();
     await confirmModal(page);
     await page.getByText('提交成功').waitFor();

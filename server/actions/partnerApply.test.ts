@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import { startFixtureServer, type FixtureServer } from '../index';
+import { describe, it, expect } from 'vitest';
+import { useTestServer } from './testServer';
 
-let server: FixtureServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0, dev: true, log: () => {} });
-  base = server.url.replace(/\/$/, '');
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(action: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') {
-  const all = { i: '108', m: 'qv_shop', v: '1.0.1', do: action, ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) };
-  const q = new URLSearchParams(all);
-  const res =
-    method === 'GET'
-      ? await fetch(`${base}/app/index.php?${q}`)
-      : await fetch(`${base}/app/index.php`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: q.toString() });
-  return res.json();
-}
+const t = useTestServer();
+const call = (action: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') => (method === 'GET' ? t.get(action, params) : t.post(action, params));
 
 const withdraw = (money: string, account = 303) => call('Distribution_applyWithdraw', { user_id: 1001, withdraw_method_id: account, money, distribution_id: 5 });
 
@@ -44,34 +27,34 @@ describe('withdrawals', () => {
 
 describe('applications', () => {
   it('the distributor application goes by POST with a checked code and sets the standing to review', async () => {
-    server.state.setOverride('partner.distributor', 'none');
+    t.server.state.setOverride('partner.distributor', 'none');
     const apply = { user_id: 1001, name: '林', mobile: '13857160001', pid: 8 };
     expect((await call('Distribution_applyDistributionUser', apply)).msg).toBe('请求方式不正确');
     expect((await call('Distribution_applyDistributionUser', { ...apply, code: '000000' }, 'POST')).msg).toBe('验证码错误');
     await call('Sms_sendVerificationCode', { phone: '13857160001' }, 'POST');
-    const code = server.state.smsCode('13857160001', Date.now())!;
-    server.state.setOverride('partner.grow_distribution', 3);
+    const code = t.server.state.smsCode('13857160001', Date.now())!;
+    t.server.state.setOverride('partner.grow_distribution', 3);
     const refused = await call('Distribution_applyDistributionUser', { ...apply, code }, 'POST');
     expect(refused.data.grow_distribution).toBe(3);
     expect(refused.data.grow_distribution_value.length).toBeGreaterThan(0);
-    server.state.overrides.delete('partner.grow_distribution');
+    t.server.state.overrides.delete('partner.grow_distribution');
     expect((await call('Distribution_applyDistributionUser', { ...apply, code }, 'POST')).code).toBe(200);
     expect((await call('Distribution_getDistributionUser', { user_id: 1001 })).data.status).toBe(0);
-    expect(server.state.applications.at(-1)).toMatchObject({ role: 'distributor', pid: 8 });
+    expect(t.server.state.applications.at(-1)).toMatchObject({ role: 'distributor', pid: 8 });
   });
 
   it('refuses shareholders by level with data.level_name, and a captain without distributor id', async () => {
-    server.state.setOverride('partner.apply_refused', true);
+    t.server.state.setOverride('partner.apply_refused', true);
     const r = await call('Shareholder_applyShareholderUser', { user_id: 1001, name: '林', mobile: '13857160001' }, 'POST');
     expect(r.data.level_name).toBe('当前等级：普通会员');
-    server.state.overrides.delete('partner.apply_refused');
+    t.server.state.overrides.delete('partner.apply_refused');
     expect((await call('Teamdividend_applyTeamUser', { user_id: 1001, name: '林', mobile: '13857160001', distribution_id: 0 }, 'POST')).msg).toBe('请先成为分销商');
   });
 
   it('agreement texts carry empty lines; the server poster is a PNG at its own address', async () => {
     expect((await call('Shareholder_getShareholderSetting', { user_id: 1001 })).data.agreement).toContain('\n\n');
-    const res = await fetch(`${base}/app/index.php?i=108&m=qv_shop&v=1.0.0&from=wxapp&c=entry&a=wxapp&d=1&do=Poster_createPoster&platForm=h5&key=extensionShop&user_id=1001`);
+    const res = await fetch(`${t.base}/app/index.php?i=108&m=qv_shop&v=1.0.0&from=wxapp&c=entry&a=wxapp&d=1&do=Poster_createPoster&platForm=h5&key=extensionShop&user_id=1001`);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect((await fetch(`${base}/app/index.php?do=Poster_createPoster&key=nope`)).status).toBe(404);
+    expect((await fetch(`${t.base}/app/index.php?do=Poster_createPoster&key=nope`)).status).toBe(404);
   });
 });

@@ -1,10 +1,12 @@
 // The account a withdrawal goes to: the list, the chosen account by id, the
 // chooser and the add-account page, for the withdrawal pages.
 import { defineComponent } from 'vue';
-import { hideLoading, showToast, stopPullDownRefresh } from '@/platform';
+import { hideLoading, showModal, showToast, stopPullDownRefresh } from '@/platform';
 import { app } from '@/app';
 import { getWithdrawMethodList } from '@/api/partnerApi';
 import { eventBus } from '@/utils/eventBus';
+import { failureText } from '@/utils/HttpRequest';
+import { checkAmount, type WithdrawLimits } from '../apply-cw/withdrawal';
 import { accountListParams } from '../partner-list/partnerLists';
 import type { WithdrawAccount } from '@/types/partner';
 import type { AccountPageInfo } from './accounts';
@@ -18,6 +20,8 @@ export const accountChoiceMixin = defineComponent({
       accountPageInfo: { name: 'applyCw', cardInfo: [], index: 0 } as AccountPageInfo,
       applyParams: { money: '', withdraw_method_id: '' as unknown },
       listTag: 0,
+      /** From the tap to the reply: one modal, one request. */
+      submitting: false,
     };
   },
   computed: {
@@ -68,6 +72,38 @@ export const accountChoiceMixin = defineComponent({
     },
     goToAddCard() {
       void app.handlerJump({ type: 'page_addCard', mode: this.addCardMode });
+    },
+    /**
+     * The amount checks, the confirmation and one request; on success the
+     * amount is cleared and `after` reads the balance again.
+     */
+    async submitWithdrawal(limits: Omit<WithdrawLimits, 'account'>, send: (account: WithdrawAccount, fen: number) => Promise<unknown>, after: () => Promise<unknown>) {
+      if (this.submitting) return;
+      const toast = (title: string) => void showToast({ title, icon: 'none' }).catch(() => undefined);
+      const account = this.chosenAccount;
+      const checked = checkAmount(this.applyParams.money, { ...limits, account });
+      if (!checked.ok) return toast(checked.toast);
+      if (!account) {
+        toast(NO_ACCOUNT);
+        this.goToAddCard();
+        return;
+      }
+      this.submitting = true;
+      try {
+        const answer = await showModal({ title: '确定要提现到此账户吗？', content: '' });
+        if (!answer.confirm) return;
+        try {
+          await send(account, checked.fen);
+        } catch (reason) {
+          toast(failureText(reason, '提现失败'));
+          return;
+        }
+        this.applyParams.money = '';
+        void showModal({ title: '提交成功', showCancel: false }).catch(() => undefined);
+        await after();
+      } finally {
+        this.submitting = false;
+      }
     },
     jumpChooseAccount() {
       const acc = this.chosenAccount;

@@ -39,7 +39,7 @@ describe('points withdrawal', () => {
     expect(w.find('.integral-cw__points-value').text()).toBe('128600');
     expect(w.findAll('.integral-cw__rule-line').map((l) => l.text())).toEqual(['100积分可提现1元', '', '单次不低于10元']);
     await w.find('input[name=money]').setValue('9.99');
-    await w.find('.integral-cw__submit').trigger('click');
+    await w.find('.withdraw__submit').trigger('click');
     expect(fakePlatform.toasts.at(-1)?.title).toBe('最低提现金额需大于10.00元');
     await w.findAll('.integral-cw__preset')[1].trigger('click');
     fakePlatform.answerModal({ confirm: true });
