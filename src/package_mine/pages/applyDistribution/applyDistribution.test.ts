@@ -41,10 +41,10 @@ describe('distributor application with the SMS code', () => {
   it('the code button refuses an empty or wrong phone with this page texts', async () => {
     const w = open({ pageType: 'applyDistribution', is_sms: '1' });
     await flushPromises();
-    await w.find('.apply__code-btn').trigger('click');
+    await w.find('.apply-code__btn').trigger('click');
     expect(lastToast()).toBe('请输入手机号');
     await fill(w, { mobile: '23800000001' });
-    await w.find('.apply__code-btn').trigger('click');
+    await w.find('.apply-code__btn').trigger('click');
     expect(lastToast()).toBe('手机号格式不正确');
     expect(fakePlatform.callsOf('Sms_sendVerificationCode')).toHaveLength(0);
   });
@@ -54,14 +54,14 @@ describe('distributor application with the SMS code', () => {
     const w = open({ pageType: 'applyDistribution', is_sms: '1' });
     await flushPromises();
     await fill(w, { name: '林小满', mobile: '13800000001' });
-    await w.find('.apply__code-btn').trigger('click');
-    expect(w.find('.apply__code-btn').text()).toBe('60');
+    await w.find('.apply-code__btn').trigger('click');
+    expect(w.find('.apply-code__btn').text()).toBe('60');
     await fill(w, { code: '000000' });
     await tick(w);
     await submit(w);
     expect(lastToast()).toBe('验证码错误');
     expect((w.find('input[name=code]').element as HTMLInputElement).value).toBe('');
-    expect(w.find('.apply__code-btn').text()).toBe('获取验证码');
+    expect(w.find('.apply-code__btn').text()).toBe('获取验证码');
     expect(fakePlatform.callsOf('Distribution_applyDistributionUser')).toHaveLength(0);
   });
 
@@ -164,6 +164,23 @@ describe('other modes', () => {
 describe('community application', () => {
   beforeEach(() => {
     app.community = { withdraw_type: [] };
+  });
+
+  it('puts the code row after the phone field; a pull-down empties the code and ends its countdown', async () => {
+    app.community.apply_form = [
+      { name: 'mobile', title: '手机号', type: 'text', required: 1, show: 1, value: '' },
+      { name: 'name', title: '姓名', type: 'text', required: 1, show: 1, value: '' },
+    ];
+    const w = open({ pageType: 'applyCommunity', is_sms: 1 });
+    await flushPromises();
+    expect(w.findAll('input').map((i) => i.attributes('name'))).toEqual(['mobile', 'code', 'name']);
+    await fill(w, { mobile: '13800000001', code: '123' });
+    await w.find('.apply-code__btn').trigger('click');
+    expect(w.find('.apply-code__btn').text()).toBe('60');
+    (w.vm as unknown as { page_onPullDownRefresh(): void }).page_onPullDownRefresh();
+    await flushPromises();
+    expect(w.find('.apply-code__btn').text()).toBe('获取验证码');
+    expect((w.find('input[name=code]').element as HTMLInputElement).value).toBe('');
   });
 
   it('takes a form that arrives after the mount, and toasts a refusal', async () => {
