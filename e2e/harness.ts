@@ -168,13 +168,6 @@ export async function closeLaunchAdvert(page: Page): Promise<void> {
   await close.dispatchEvent('click');
 }
 
-/** Closes the launch advert, the new-user gift and the popup advert, as a customer would. */
-export async function clearOverlays(page: Page): Promise<void> {
-  await closeLaunchAdvert(page);
-  await page.getByText('我知道了').click({ timeout: 4000 }).catch(() => undefined);
-  await page.locator('.model-advert__close').click({ timeout: 4000, force: true }).catch(() => undefined);
-  await page.locator('.model-advert').waitFor({ state: 'detached', timeout: 4000 }).catch(() => undefined);
-}
 
 /** A screenshot once the loading indicator has gone. */
 export async function look(page: Page, name: string): Promise<string> {

@@ -12,6 +12,7 @@
 //   bytes that opening it loads
 // - with the same delay, the time from the promotion poster page shown to its
 //   drawn poster exported
+
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { gzipSync } from 'node:zlib';

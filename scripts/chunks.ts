@@ -7,7 +7,7 @@ const PACKAGES = ['package_main', 'package_mine', 'package_bus', 'qv_shop'];
 // on the picture grid: one chunk, which a host fetches at start
 // (prefetchBasicModules) and a designed page beside its page data.
 const DESIGNER_BASIC =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](index[\\/](lunbo|naviag|headline|lineplace|cblock|alist|articles2|imagegroup1|imagegroup2|videopart|map|announcement|editor|module-tabbar-list|basic-modules)|images|classimage)|package_main[\\/]component[\\/](moduleList|CustomCountDown)|package_main[\\/]module[\\/](ModuleGoodList|ModuleActivity|ModuleCoupon|ModuleSearch))[\\/]/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](index[\\/](lunbo|naviag|headline|lineplace|cblock|alist|articles2|imagegroup1|imagegroup2|videopart|map|announcement|editor|module-tabbar-list|basic-modules)|images|classimage)|package_main[\\/]component[\\/](moduleList|CustomCountDown)|package_main[\\/]module[\\/](ModuleGoodList|ModuleActivity|ModuleCoupon|ModuleSearch|ModuleHeading))[\\/]/;
 
 // The other list modules and the designer form: each loads with the first
 // page that draws it.
@@ -39,6 +39,15 @@ const PAGES = (pkg: string) => new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]pages[\
 const MEMBER_SHARED =
   /[\\/]src[\\/](api[\\/](memberApi|smsApi)\.ts|utils[\\/](userSession|pickPicture)\.ts|runtime[\\/]session\.ts|qv_shop[\\/]pages[\\/]member-tag[\\/])/;
 
+// Pages opened only from a link, with the action wrappers that only they
+// use: the store pages and the staff area, a chunk each.
+const STORE_PAGES =
+  /[\\/]src[\\/]((qv_shop[\\/]pages[\\/](more-shop|map)|package_mine[\\/]pages[\\/]more-shop)[\\/]|api[\\/]storeApi\.ts$)/;
+const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
+const LINK_ONLY_ACTIONS = /[\\/]src[\\/]api[\\/](storeApi|busApi)\.ts$/;
+const linkPage = (id: string) => STORE_PAGES.test(id) || STAFF_AREA.test(id);
+
+
 // The partner centres and lists: each page is a chunk of its own, and what
 // they share (the role-centre behaviour, the cards, the role tables) is one
 // more, fetched with the first of them.
@@ -58,13 +67,6 @@ function partnerPage(id: string): string | null {
   if (folder === 'accounts' && (file === 'addCard' || file === 'chooseAccountType')) return `partner-${file}`;
   return `partner-${folder}`;
 }
-// Pages opened only from a link, with the action wrappers that only they
-// use: the store pages and the staff area, a chunk each.
-const STORE_PAGES =
-  /[\\/]src[\\/]((qv_shop[\\/]pages[\\/](more-shop|map)|package_mine[\\/]pages[\\/]more-shop)[\\/]|api[\\/]storeApi\.ts$)/;
-const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
-const LINK_ONLY_ACTIONS = /[\\/]src[\\/]api[\\/](storeApi|busApi)\.ts$/;
-const linkPage = (id: string) => STORE_PAGES.test(id) || STAFF_AREA.test(id);
 
 
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
@@ -78,14 +80,14 @@ export const chunkGroups = [
   { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !isPartner(id) && !LINK_ONLY_ACTIONS.test(id)),
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id)),
 
     priority: 20,
   },
   ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
-    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id);
-    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && !isPartner(id) && !DESIGNER_LATER.test(id), priority: 10 };
+    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id) || DESIGNER_LATER.test(id);
+    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && !isPartner(id), priority: 10 };
 
   }),
   // Below the packages, which leave these out: what they share with a host

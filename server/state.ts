@@ -2,9 +2,10 @@
 // puts everything back to the seed.
 import { seededFormOrders, type FormOrder } from './fixtures/forms';
 import { goodsCodes } from './fixtures/marketing';
-import { seedAccounts } from './fixtures/partners';
 import { dateTime } from './fixtures/time';
 import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
+import { seedAccounts } from './fixtures/partners';
+
 import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
 
 export interface StaffToken {

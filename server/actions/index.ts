@@ -24,11 +24,12 @@ export const actions: ActionTable = {
   ...placeActions,
   ...goodsActions,
   ...mediaActions,
-  ...partnerActions,
   ...partnerApplyActions,
+
   ...couponActions,
   ...videoActions,
   ...formActions,
   ...staffActions,
+  ...partnerActions,
 
 };

@@ -4,23 +4,7 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
-  /** Partner lists: GET {user_id, page, <role id>}, 20 rows a page; `data` = {total, list}. */
-  distributionTeamList: 'Distribution_getTeamList',
-  distributionCustomerList: 'Distribution_getCustomerList',
-  distributionCommissionList: 'Distribution_getCommissionList',
-  distributionWithdrawalList: 'Distribution_getWithdrawalList',
-  storeAgentRecommendList: 'Storeagent_getRecommendList',
-  storeAgentCustomerList: 'Storeagent_getCustomerList',
-  storeAgentCommissionList: 'Storeagent_getCommissionList',
-  storeAgentWithdrawalList: 'Storeagent_getWithdrawalList',
-  communityCommissionList: 'Community_getCommissionList',
-  communityWithdrawalList: 'Community_getWithdrawalList',
-  /** Deletes a withdrawal account: POST {id, user_id}. */
-  deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
-  /** Points withdrawal setting: GET {user_id} → data {integral, money (the points' value), min_money, amounts (preset amounts), content ([{title, text}])}. */
-  integralWithdrawSetting: 'Integral_getWithdrawSetting',
-  /** Withdraws points as money: GET {user_id, sub_user_id, withdraw_method_id, money}. */
-  integralApplyWithdraw: 'Integral_applyWithdraw',
+
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',
   /** The write-off record of a code. */
@@ -52,6 +36,24 @@ export const ownActions = {
   formOrderList: 'Form_getUserFormOrderList',
   /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
   formOrderInfo: 'Form_getUserFormOrderInfo',
+  /** Partner lists: GET {user_id, page, <role id>}, 20 rows a page; `data` = {total, list}. */
+  distributionTeamList: 'Distribution_getTeamList',
+  distributionCustomerList: 'Distribution_getCustomerList',
+  distributionCommissionList: 'Distribution_getCommissionList',
+  distributionWithdrawalList: 'Distribution_getWithdrawalList',
+  storeAgentRecommendList: 'Storeagent_getRecommendList',
+  storeAgentCustomerList: 'Storeagent_getCustomerList',
+  storeAgentCommissionList: 'Storeagent_getCommissionList',
+  storeAgentWithdrawalList: 'Storeagent_getWithdrawalList',
+  communityCommissionList: 'Community_getCommissionList',
+  communityWithdrawalList: 'Community_getWithdrawalList',
+  /** Deletes a withdrawal account: POST {id, user_id}. */
+  deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
+  /** Points withdrawal setting: GET {user_id} → data {integral, money (the points' value), min_money, amounts (preset amounts), content ([{title, text}])}. */
+  integralWithdrawSetting: 'Integral_getWithdrawSetting',
+  /** Withdraws points as money: GET {user_id, sub_user_id, withdraw_method_id, money}. */
+  integralApplyWithdraw: 'Integral_applyWithdraw',
+
 } as const;
 
 /**

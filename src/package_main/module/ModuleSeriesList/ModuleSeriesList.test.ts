@@ -60,7 +60,7 @@ describe('column and course rows', () => {
 
   it.each([
     ['finished with issues', { column_status: 2 }, '共12期', '完结'],
-    ['finished without issue count', { column_status: 2, is_show_serial: 0 }, '', '完结'],
+    ['finished without the episode count', { column_status: 2, is_show_serial: 0 }, '', '完结'],
     ['no corner mark without is_show_update', { is_show_update: 0 }, '已更新12期', ''],
   ])('column %s', (_name, extra, serial, mark) => {
     const w = draw({ type: 'diy_series', list: [column({ pay_content_type: undefined, ...extra })] });

@@ -47,7 +47,7 @@ export function cornerMark(kind: RowKind, row: SeriesRow): string {
 /** The buyers, "<n>人已购买". */
 export const buyersText = (row: SeriesRow): string => `${row.sales_volume ?? row.subscribe ?? 0}人已购买`;
 
-/** The issue line of a column, only with `is_show_serial`: "共 n 期" when finished, "已更新 n 期" while updating. */
+/** The episode line of a column, only with `is_show_serial`: "共 n 期" when finished, "已更新 n 期" while updating. */
 export function serialText(row: SeriesRow): string {
   if (!on(row.is_show_serial)) return '';
   return Number(row.column_status) === 2 ? `共${row.serial ?? 0}期` : `已更新${row.serial ?? 0}期`;
