@@ -62,7 +62,7 @@ describe('member routing table', () => {
       const loaded = (await row.load!()) as { default?: { name?: string } };
       expect(loaded.default?.name, row.types[0]).toBe(named[row.component] ?? row.component);
     }
-    // Every built page is compiled on first load.
+    // Every built page is compiled on its first load.
   }, 30_000);
 
   it.each(['good_detail', 'page', 'web', ''])('shows nothing for %s', async (type) => {
