@@ -23,6 +23,10 @@ const LATER =
 const WIDGETS =
   /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton|CustomUserInfo)[\\/]/;
 
+// Mall pages: each its own chunk, fetched when the page first opens.
+const OWN_PAGES =
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog))[\\/]/;
+
 // The forms of the login sheet and of the web authorisation sheets: every
 // host mounts their small shells, the forms load on first open.
 const MEMBER_SHEETS = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomLogin[\\/](LoginSheet|loginForm)|auth[\\/]web)/;
@@ -39,6 +43,10 @@ const PAGES = (pkg: string) => new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]pages[\
 const MEMBER_SHARED =
   /[\\/]src[\\/](api[\\/](memberApi|smsApi)\.ts|utils[\\/](userSession|pickPicture)\.ts|runtime[\\/]session\.ts|qv_shop[\\/]pages[\\/]member-tag[\\/])/;
 
+// What only the mall pages, the specification sheet and the pay dialogs use
+// (goods, activity, order, balance, service and search actions, the payment
+// entry): loaded with the first of them, not at start.
+const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanceApi|servicesApi|searchApi)\.ts|utils[\\/]payment-entry\.ts)/;
 // Pages opened only from a link, with the action wrappers that only they
 // use: the store pages and the staff area, a chunk each.
 const STORE_PAGES =
@@ -70,6 +78,7 @@ function partnerPage(id: string): string | null {
 
 
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
+const packaged = (id: string) => !OWN_PAGES.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
@@ -78,16 +87,17 @@ export const chunkGroups = [
   // Below the runtime, which leaves these out: a group takes in what its
   // modules import, and the runtime's modules must stay in the runtime.
   { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
+  { name: 'mall-shared', test: MALL_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id)),
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id)),
 
     priority: 20,
   },
   ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
     const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id) || DESIGNER_LATER.test(id);
-    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && !isPartner(id), priority: 10 };
+    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && !isPartner(id) && packaged(id), priority: 10 };
 
   }),
   // Below the packages, which leave these out: what they share with a host
@@ -95,7 +105,7 @@ export const chunkGroups = [
   { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
   { name: 'stores', test: STORE_PAGES, priority: 9 },
   { name: 'package_bus', test: STAFF_AREA, priority: 9 },
-  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && !isPartner(id), priority: 8 })),
+  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && !isPartner(id) && packaged(id), priority: 8 })),
   // Below the package groups, so what the partner code uses of a package stays in its chunk.
   { name: 'partner', test: PARTNER_SHARED, priority: 7 },
   { name: partnerPage, test: PARTNER_PAGE, priority: 6 },

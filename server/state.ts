@@ -5,8 +5,10 @@ import { goodsCodes } from './fixtures/marketing';
 import { dateTime } from './fixtures/time';
 import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
 import { seedAccounts } from './fixtures/partners';
+import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
+import { PAY_BALANCE, PaymentRegistry, fen } from './payments';
+import { MallState } from './mall';
 
-import { newCustomer, seedCustomers, type Customer } from './fixtures/users';
 
 export interface StaffToken {
   clerkId: number;
@@ -52,6 +54,9 @@ export class FixtureState {
   points = new Map<number, number>();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
+  /** Everything payable, by order number. */
+  payments = new PaymentRegistry(DEMO_WALLETS());
+  mall = new MallState();
   /** Clerk login tokens. */
   staffTokens = new Map<string, StaffToken>();
   staffOrders = new Map<number, StaffOrder>();
@@ -81,6 +86,8 @@ export class FixtureState {
     this.applications = [];
     this.points = new Map();
     this.overrides = new Map();
+    this.payments = new PaymentRegistry(DEMO_WALLETS());
+    this.mall = new MallState();
     this.smsCodes = new Map();
     this.staffTokens = new Map();
     this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));
@@ -98,8 +105,22 @@ export class FixtureState {
     if (!list) {
       list = seededFormOrders(userId, now).reverse();
       this.formOrders.set(userId, list);
+      for (const o of list) if (o.order_status === 1) this.payableFormOrder(userId, o);
     }
     return list;
+  }
+
+  /** Puts an unpaid form order in the payment registry; paying it marks it paid. */
+  payableFormOrder(userId: number, o: FormOrder): void {
+    this.payments.register({
+      kind: 'form',
+      amount: fen(o.pay_money),
+      user_id: userId,
+      order_id: o.order_id,
+      order_no: o.order_no,
+      title: o.form_name,
+      onPaid: (payType) => this.payFormOrder(o.order_no, payType === PAY_BALANCE ? '余额支付' : '微信支付', Date.now()),
+    });
   }
 
   /** Marks a form order paid (the payment of an order calls this). */
@@ -160,6 +181,15 @@ export class FixtureState {
   }
 
   setOverride(path: string, value: unknown): void {
+    // "mall.cart" {user_id, rows} fills a customer's cart instead of overriding a reply.
+    if (path === 'mall.cart') {
+      const v = (value ?? {}) as { user_id?: number; rows?: number };
+      const userId = Number(v.user_id ?? 1001);
+      this.mall.fillCart(userId, Number(v.rows ?? 0));
+      const c = this.customerById(userId);
+      if (c) c.cart_count = this.mall.cartCount(userId);
+      return;
+    }
     this.overrides.set(path, value);
   }
 

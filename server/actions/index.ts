@@ -3,11 +3,14 @@ import { couponActions } from './coupons';
 import { formActions } from './forms';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
+import { mallActions } from './mall';
 import { marketingActions } from './marketing';
 import { mediaActions } from './media';
+import { orderActions } from './orders';
 import { pageActions } from './pages';
 import { partnerApplyActions } from './partnerApply';
 import { partnerActions } from './partners';
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { siteActions } from './site';
 import { staffActions } from './staff';
@@ -25,6 +28,9 @@ export const actions: ActionTable = {
   ...goodsActions,
   ...mediaActions,
   ...partnerApplyActions,
+  ...paymentActions,
+  ...mallActions,
+  ...orderActions,
 
   ...couponActions,
   ...videoActions,

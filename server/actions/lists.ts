@@ -2,6 +2,8 @@
 import { customerCoupons } from './coupons';
 import { articleRow, articleSeeds, imageRow, imageSeeds, serviceRow, serviceSeeds } from '../fixtures/content';
 import { activityRows, goodsCard, goodsClasses, goodsList, type ActivityKind } from '../fixtures/goods';
+import { goodsOfClasses } from '../fixtures/classes';
+import { extraOf } from '../fixtures/mall';
 import { fail, intParam, type ActionContext, type ActionTable } from './types';
 
 type Row = Record<string, unknown> & { id: number };
@@ -63,8 +65,11 @@ export const listActions: ActionTable = {
         .filter((n) => Number.isInteger(n) && n > 0);
       if (classes.length) {
         const wanted = withChildren(classes);
-        rows = rows.filter((r) => wanted.has(Number(r.class_id)));
+        // Third-level classes file goods by id.
+        const filed = new Set(goodsOfClasses(classes).map((g) => g.id));
+        rows = rows.filter((r) => wanted.has(Number(r.class_id)) || (type === 'goods' && filed.has(r.id)));
       }
+      if (type === 'goods' && params.is_distribute === '1') rows = rows.filter((r) => extraOf(r.id).distribute?.distribution_show);
       const order = /^[a-z_]+$/.test(params.order ?? '') ? params.order : 'create_time';
       rows = [...rows].sort(compare(order, (params.sort ?? 'desc').toLowerCase() !== 'asc'));
     }

@@ -4,6 +4,26 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
+  /** {goods_id, sku_id, num} → {cart_count}. */
+  addCart: 'Goods_addCart',
+  /** {cart_id, num, sku_id} → {cart_count}. */
+  updateCart: 'Goods_updateCart',
+  /** {cart_id} → {cart_count}. */
+  deleteCart: 'Goods_deleteCart',
+  /** The keys of Order_createOrder → methods, address, pickup points, rows, totals. */
+  confirmInfo: 'Order_getConfirmInfo',
+  /** {order_no, order_type, pay_type, services_id, order_id} → [{value, title, icon}]. */
+  payTypes: 'Order_getPayTypes',
+  /** POST {order_no, order_type, pay_type} → {mode, provider, payload, amount}. */
+  payParams: 'Order_getPayParams',
+  /** POST {order_no, order_type, pay_password}. */
+  balancePay: 'Order_balancePay',
+  /** {order_no, order_type} → {is_paid, amount, order_id, …}. */
+  payResult: 'Order_getPayResult',
+  /** {id} → {launch_id}. */
+  launchBargain: 'Bargain_launchBargain',
+  /** {page, page_size} → the collected articles. */
+  collectionArticles: 'Article_getCollectionList',
 
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',

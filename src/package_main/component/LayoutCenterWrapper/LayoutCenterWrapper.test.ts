@@ -11,6 +11,7 @@ vi.mock('@/api/userApi', () => ({ postUserJumpLog: () => Promise.resolve({}) }))
 vi.mock('@/qv_shop/pages/index/index.vue', () => ({ default: { name: 'index', render: () => null } }));
 vi.mock('@/qv_shop/pages/images/images.vue', () => ({ default: { name: 'images', render: () => null } }));
 vi.mock('@/qv_shop/pages/classimage/classimage.vue', () => ({ default: { name: 'classimage', render: () => null } }));
+vi.mock('@/qv_shop/pages/good-detail/PageGoodDetail.vue', () => ({ default: { name: 'PageGoodDetail', inheritAttrs: false, render: () => null } }));
 
 import { eventBus } from '@/utils/eventBus';
 import PageUnavailable from '@/package_main/component/host/PageUnavailable.vue';
@@ -170,7 +171,7 @@ describe('activity of a goods detail', () => {
     const item = reactive<LinkRecord>({ type: 'good_detail', id: 5, activity: 'seckill' });
     const w = mount(LayoutCenterWrapper, { props: { tabbar_item: item } });
     await flushPromises();
-    const page = w.findComponent(PageUnavailable);
+    const page = w.findComponent({ name: 'PageGoodDetail' });
     expect(page.vm.$attrs).toMatchObject({ 'good-id': 5, activity: 'seckill' });
     (page.vm.$attrs['onUpdate:activity'] as (v: string) => void)('');
     expect(item.activity).toBe('');
@@ -179,11 +180,11 @@ describe('activity of a goods detail', () => {
   it('keeps the activity of a group detail in the router for later group items', async () => {
     const w = mount(LayoutCenterWrapper, { props: { tabbar_item: { type: 'group', id: 1 } } });
     await flushPromises();
-    (w.findComponent(PageUnavailable).vm.$attrs['onUpdate:activity'] as (v: string) => void)('');
+    (w.findComponent({ name: 'PageGoodDetail' }).vm.$attrs['onUpdate:activity'] as (v: string) => void)('');
     await w.setProps({ tabbar_item: { type: 'group', id: 2 } });
-    expect(w.findComponent(PageUnavailable).vm.$attrs.activity).toBe('');
+    expect(w.findComponent({ name: 'PageGoodDetail' }).vm.$attrs.activity).toBe('');
     await w.setProps({ tabbar_item: { type: 'seckill', id: 2 } });
-    expect(w.findComponent(PageUnavailable).vm.$attrs.activity).toBe('seckill');
+    expect(w.findComponent({ name: 'PageGoodDetail' }).vm.$attrs.activity).toBe('seckill');
   });
 
   it('always gives a service "service" and takes no report', () => {
@@ -195,7 +196,7 @@ describe('activity of a goods detail', () => {
   it('passes update:good-id on unchanged', async () => {
     const w = mount(LayoutCenterWrapper, { props: { tabbar_item: { type: 'g_d', id: 1 } } });
     await flushPromises();
-    (w.findComponent(PageUnavailable).vm.$attrs['onUpdate:goodId'] as (v: number) => void)(9);
+    (w.findComponent({ name: 'PageGoodDetail' }).vm.$attrs['onUpdate:goodId'] as (v: number) => void)(9);
     expect(w.emitted('update:good-id')).toEqual([[9]]);
   });
 });

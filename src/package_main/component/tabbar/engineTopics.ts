@@ -7,6 +7,7 @@ import { eventBus, type BusHandler } from '@/utils/eventBus';
 import type { ShareData } from '@/types/page';
 import type { EngineHost } from './engineHost';
 import { advertLoad, showHeldAdvert, showModelAdvert } from './engineAdverts';
+import type { PasswordRequest } from './overlays';
 import type { AuthRequest, HeldAdvert } from './types';
 
 export const AUTH_LOGIN_DELAY_MS = 30;
@@ -100,12 +101,18 @@ export function bindShowTopics(host: EngineHost): void {
       host.messageEdit = edit ?? false;
     }),
   );
-  on('inputPassword', (title?: string, type?: number) =>
-    showAfterData(host, 'passwordDialog', () => {
-      host.passwordTitle = title ?? '';
-      host.passwordType = type ?? 1;
-    }),
-  );
+  on('inputPassword', (title?: string, type?: number, request?: PasswordRequest) => {
+    // A caller waiting for the password is answered even where no dialog can show.
+    const cancel = () => request?.callback?.({ status: 0, msg: '取消支付' });
+    if (!host.overlay('passwordDialog')) return cancel();
+    host.passwordTitle = title ?? '';
+    host.passwordType = type ?? 1;
+    void host.$nextTick(() => {
+      const dialog = host.overlay('passwordDialog');
+      if (dialog) dialog.show(request);
+      else cancel();
+    });
+  });
   on('hiddenInputPassword', () => host.overlay('passwordDialog')?.hide());
   on('inputGoodCode', () => host.overlay('goodCodeDialog')?.show());
   on('hiddenInputGoodCode', () => host.overlay('goodCodeDialog')?.hide());

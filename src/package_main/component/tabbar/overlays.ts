@@ -5,6 +5,10 @@
 // looks up when the host is shown (to take `order_pay` only where it can be
 // answered), so `payDialog` must not be a lazily loaded component.
 
+import type { PasswordRequest } from '@/types/payment';
+
+export type { PasswordRequest };
+
 /** What an authorisation prompt runs once the customer has agreed. */
 export type AuthCallback = (...args: unknown[]) => unknown;
 
@@ -20,8 +24,8 @@ export interface OverlayApi {
   shareGuide: { show(title?: string): void };
   /** Popup advert `CustomModelAdvert`. */
   modelAdvert: { show(advert: unknown): void };
-  /** Pay password `CustomPasswordDialog`. */
-  passwordDialog: { show(): void; hide(): void };
+  /** Pay password `CustomPasswordDialog`; a request's callback is answered once per opening. */
+  passwordDialog: { show(request?: PasswordRequest): void; hide(): void };
   /** Specification sheet `CustomSpecChoose`. */
   specChoose: { show(data: unknown): void };
   /** Message dialog `CustomMessage`. */

@@ -36,6 +36,13 @@ describe('member routing table', () => {
     }
   });
 
+  it('loads a component for each built row', async () => {
+    for (const row of mineRoutes.filter((r) => r.load)) {
+      const loaded = (await row.load!()) as { default?: object };
+      expect(loaded.default, row.types[0]).toBeTypeOf('object');
+    }
+  }, 30_000);
+
   it.each([
     ['about', 'about'],
     ['information', 'PageInformation'],
@@ -81,7 +88,7 @@ describe('member routing table', () => {
   });
 
   it('tells no page it is on a tab', async () => {
-    const w = mountRouter({ type: 'collection' });
+    const w = mountRouter({ type: 'mine_evaluate' });
     await flushPromises();
     expect(w.findComponent(PageUnavailable).props('isTabbarPage')).toBe(false);
     expect('is-tabbar-page' in w.findComponent(PageUnavailable).vm.$attrs).toBe(false);

@@ -17,6 +17,9 @@ const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vu
 const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
 const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
 const switchUser: ComponentLoader = () => import('@/package_mine/pages/switch-user/switch-user.vue');
+const searchPage: ComponentLoader = () => import('@/package_mine/pages/search/PageSearch.vue');
+const newSearchPage: ComponentLoader = () => import('@/package_mine/pages/new-search/PageNewSearch.vue');
+const collectionPage: ComponentLoader = () => import('@/package_mine/pages/collection/PageCollection.vue');
 const orderList: ComponentLoader = () => import('@/package_mine/pages/distribution/child/order-detail/distributionOrderDetail.vue');
 const partnerList: ComponentLoader = () => import('@/package_mine/pages/distribution/child/partner-list/IntegralDistributionList.vue');
 // The captain's three lists are one page, told which list it shows.
@@ -25,10 +28,10 @@ const captainKind = (kind: string) => () => ({ kind });
 
 export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['about'], component: 'about', load: about },
-  { types: ['search'], component: 'search', load: null },
-  { types: ['new_search'], component: 'PageNewSearch', load: null },
+  { types: ['search'], component: 'search', load: searchPage },
+  { types: ['new_search'], component: 'PageNewSearch', load: newSearchPage },
   { types: ['address'], component: 'PageAddress', load: null, props: ({ item }) => ({ parent: item.parent, default_selfmention_id: item.id }) },
-  { types: ['collection'], component: 'PageCollection', load: null },
+  { types: ['collection'], component: 'PageCollection', load: collectionPage },
   { types: ['information'], component: 'PageInformation', load: information },
   { types: ['bind_phone'], component: 'PageBindPhone', load: bindPhone },
   { types: ['switch_user'], component: 'PageSwitchUser', load: switchUser },
@@ -72,7 +75,7 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['user_agreement'], component: 'PageLiveAgreement', load: null },
   { types: ['vip_detail'], component: 'PageVipDetail', load: null },
   { types: ['page_captain_center'], component: 'pageCaptainCenter', load: () => import('@/package_mine/pages/captain-center/captain-center.vue') },
-  { types: ['pay_result'], component: 'PagePayResult', load: null },
+  { types: ['pay_result'], component: 'PagePayResult', load: () => import('@/package_mine/pages/pay-result/PagePayResult.vue') },
   { types: ['pay_code_order'], component: 'scanCodeOrder', load: null },
   { types: ['scan_code_order'], component: 'scanPayCodeOrder', load: null },
   { types: ['page_IntegralDistributionList', 'page_CommissionList', 'page_communityList'], component: 'IntegralDistributionList', load: partnerList },

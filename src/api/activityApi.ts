@@ -1,0 +1,50 @@
+// Marketing activity actions: details for the goods detail, lists for the activity pages.
+import { app } from '@/state';
+import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
+import { ownActions } from './actions';
+import { validateParams, type ParamSchema } from './validate';
+
+const digits = /^\d+$/;
+const emptyOrDigits = /^$|^\d+$/;
+
+function detail(action: string, description: string, message: string) {
+  return (params?: RequestParams): Promise<ServerReply> => {
+    const schema: ParamSchema = {
+      user_id: { default: app.user.userid },
+      id: { rule: [{ regexp: digits, message }] },
+    };
+    return validateParams({ id: '', ...(params ?? {}) }, schema, (p) => new HttpRequest(action, description, p, 'get'));
+  };
+}
+
+function list(action: string, description: string, withStatus = true) {
+  return (params?: RequestParams): Promise<ServerReply> => {
+    const schema: ParamSchema = {
+      user_id: { default: app.user.userid, rule: [{ regexp: digits, message: '用户ID不正确' }] },
+      page: { default: 1, rule: [{ regexp: emptyOrDigits, message: '页码不正确' }] },
+      page_size: { default: 20, rule: [{ regexp: emptyOrDigits, message: '每页数量不正确' }] },
+      ...(withStatus ? { status: { default: 1, rule: [{ regexp: /^[012]$/, message: '状态值不正确' }] } } : {}),
+    };
+    return validateParams(params, schema, (p) => new HttpRequest(action, description, p, 'get'));
+  };
+}
+
+export const getBargainDetail = detail('Bargain_getBargain', '通过砍价ID获取砍价活动详情', '砍价活动ID不正确');
+export const getGroupDetail = detail('Group_getGroup', '通过拼团ID获取拼团活动详情', '拼团活动ID不正确');
+export const getSeckillDetail = detail('Seckill_getSeckill', '通过秒杀ID获取秒杀活动详情', '秒杀活动ID不正确');
+export const getIntegralDetail = detail('Integralmall_getIntegralGoods', '通过积分ID获取积分活动详情', '换购活动ID不正确');
+
+export const getBargainList = list('Bargain_getBargainList', '获取商铺砍价列表');
+export const getGroupList = list('Group_getGroupList', '获取商铺拼团列表');
+export const getSeckillList = list('Seckill_getSeckillList', '获取商铺秒杀列表');
+export const getIntegralList = list('Integralmall_getIntegralGoodsList', '获取商铺积分商城列表');
+export const getUserBargainList = list('Bargain_getBargainUserList', '通过用户ID获取用户砍价列表', false);
+
+/** Starts the customer's bargain of an activity; the reply carries `launch_id`. */
+export function postLaunchBargain(params?: RequestParams): Promise<ServerReply> {
+  const schema: ParamSchema = {
+    id: { rule: [{ regexp: digits, message: '砍价活动ID不正确' }] },
+    user_id: { default: app.user.userid, rule: [{ regexp: digits, message: '用户ID不正确' }] },
+  };
+  return validateParams({ id: '', ...(params ?? {}) }, schema, (p) => new HttpRequest(ownActions.launchBargain, '发起砍价', p, 'post'));
+}
