@@ -10,6 +10,7 @@ import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
+import { partnerApplyActions } from './partnerApply';
 import { partnerActions } from './partners';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
@@ -30,12 +31,15 @@ export const actions: ActionTable = {
   ...mediaActions,
   ...communityActions,
   ...chatActions,
+  ...partnerApplyActions,
   ...paymentActions,
   ...mallActions,
   ...orderActions,
+
   ...couponActions,
   ...videoActions,
   ...formActions,
   ...staffActions,
   ...partnerActions,
+
 };
