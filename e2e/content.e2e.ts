@@ -54,7 +54,7 @@ describe.skipIf(!hasBrowser())('paid knowledge, articles, agreements, live rooms
     await expect.poll(async () => (await top(page))?.options).toMatchObject({ id: '12' });
     const locked = topPage(page);
     await locked.locator('.course-detail__locked').waitFor({ timeout: 15000 });
-    expect(await locked.locator('.audio-player').count()).toBe(0);
+    expect(await locked.locator('.voice').count()).toBe(0);
     expect(await locked.locator('.course-detail__body').textContent()).not.toContain('正文第一段');
     await shot(page, 'content-course-locked');
     await back(page);

@@ -10,7 +10,9 @@ import { ActionFailure, WithMessage } from './actions/types';
 import { buildReply, paramsOf, parseEnvelope, readBody, send, sendJson, type ParsedRequest } from './envelope';
 import { checkFault, Faults, type FaultSpec } from './faults';
 import { ORIGIN } from './fixtures/pictures';
+import { postStaffMessage } from './actions/chat';
 import { Journal } from './journal';
+import { serverPoster } from './posters';
 import { FixtureState } from './state';
 import { notFound, safeJoin, schemeLocation, sendFile, serveApp, serveStockPicture } from './static';
 
@@ -141,6 +143,12 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
       sendJson(res, 200, { code: 400, msg: '缺少请求参数do', data: [] });
       return;
     }
+    if (action === 'Poster_createPoster' && fault?.code === undefined && !fault?.siteClose) {
+      const png = serverPoster(params.key ?? '', params.user_id ?? '');
+      if (!png) return notFound(res);
+      send(res, 200, png, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+      return;
+    }
     let reply;
     if (fault?.siteClose) reply = buildReply(action, 404, fault.msg ?? SITE_CLOSED, []);
     else if (fault?.code !== undefined) reply = buildReply(action, fault.code, fault.msg ?? SERVER_BUSY, []);
@@ -161,7 +169,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
       const code = state.smsCode(phone, Date.now());
       return code ? sendJson(res, 200, { phone, code }) : sendJson(res, 404, { ok: false, error: 'no code for this phone' });
     }
-    if (!['reset', 'fault', 'release', 'state', 'delay-all', 'expire-tokens'].includes(hook)) return notFound(res);
+    if (!['reset', 'fault', 'release', 'state', 'delay-all', 'expire-tokens', 'chat-message'].includes(hook)) return notFound(res);
     if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });
     let body: Record<string, unknown>;
     try {
@@ -193,6 +201,12 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
       case 'state': {
         if (typeof body.path !== 'string' || !body.path) return sendJson(res, 400, { ok: false, error: 'path must be a non-empty text' });
         state.setOverride(body.path, body.value ?? null);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'chat-message': {
+        const content = typeof body.content === 'string' ? body.content.trim() : '';
+        if (!content) return sendJson(res, 400, { ok: false, error: 'content must be a non-empty text' });
+        if (!postStaffMessage(state, Number(body.user_id ?? 1001), content, Date.now())) return sendJson(res, 400, { ok: false, error: 'no such customer' });
         return sendJson(res, 200, { ok: true });
       }
       default: {

@@ -8,6 +8,9 @@ import { seedAccounts } from './fixtures/partners';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { PAY_BALANCE, PaymentRegistry, fen } from './payments';
 import { MallState } from './mall';
+import { CommunityState } from './actions/community';
+import { ChatState } from './actions/chat';
+
 
 export interface StaffToken {
   clerkId: number;
@@ -15,6 +18,7 @@ export interface StaffToken {
 }
 
 const SMS_CODE_MS = 5 * 60 * 1000;
+const SEED_POINTS = 128_600;
 
 export interface StoredUpload {
   contentType: string;
@@ -60,8 +64,16 @@ export class FixtureState {
   codes = goodsCodes();
   /** Withdrawal accounts of every customer. */
   withdrawAccounts = seedAccounts();
+  /** Role balances in fen, once a withdrawal lowered them. */
+  roleBalances = new Map<string, number>();
+  /** Partner applications as sent. */
+  applications: { role: string; user_id: number; pid: number; params: Record<string, string> }[] = [];
+  /** Points of customers, once a points withdrawal changed them. */
+  points = new Map<number, number>();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
+  community = new CommunityState();
+  chat = new ChatState();
   /** Everything payable, by order number. */
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
@@ -94,7 +106,12 @@ export class FixtureState {
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.withdrawAccounts = seedAccounts();
+    this.roleBalances = new Map();
+    this.applications = [];
+    this.points = new Map();
     this.overrides = new Map();
+    this.community = new CommunityState();
+    this.chat = new ChatState();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
     this.smsCodes = new Map();
@@ -197,6 +214,11 @@ export class FixtureState {
 
   customersByPhone(phone: string): Customer[] {
     return [...this.customers.values()].filter((c) => c.phone === phone);
+  }
+
+  /** A customer's points: as seeded until a withdrawal spends some. */
+  pointsOf(userid: number): number {
+    return this.points.get(userid) ?? (this.customerById(userid) ? SEED_POINTS : 0);
   }
 
   customerById(userid: unknown): Customer | undefined {

@@ -1,5 +1,7 @@
 // Every action the fixture server answers, by name.
 import { articleActions } from './articles';
+import { chatActions } from './chat';
+import { communityActions } from './community';
 import { couponActions } from './coupons';
 import { formActions } from './forms';
 import { goodsActions } from './goods';
@@ -11,6 +13,7 @@ import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
+import { partnerApplyActions } from './partnerApply';
 import { partnerActions } from './partners';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
@@ -32,12 +35,17 @@ export const actions: ActionTable = {
   ...goodsActions,
   ...knowledgeActions,
   ...mediaActions,
+  ...communityActions,
+  ...chatActions,
+  ...partnerApplyActions,
   ...paymentActions,
   ...mallActions,
   ...orderActions,
+
   ...couponActions,
   ...videoActions,
   ...formActions,
   ...staffActions,
   ...partnerActions,
+
 };

@@ -4,6 +4,32 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
+  /** {user_id, comment_relate_id, comment_relate_type, page}: a post's comments, 10 a page. */
+  commentList: 'Comment_getCommentList',
+  /** {user_id, comment_id, comment_relate_type, page}: a comment's replies, 10 a page. */
+  replyList: 'Comment_getReplyList',
+  /** {user_id, id}: one exposure post with its first 10 comments. */
+  exposureInfo: 'Exposure_getExposureInfo',
+  /** {user_id}: the submission form and its banner. */
+  exposureSetting: 'Exposure_getExposureSetting',
+  /** POST {user_id, form_info, images, video, audio, audio_duration}: a new exposure post, reviewed before it shows. */
+  submitExposure: 'Exposure_submitExposure',
+  /** {user_id, page}: the customer's own exposure posts in every review state, 10 a page. */
+  myExposureList: 'Exposure_getMyExposureList',
+  /** {user_id, class_id, page}: recommendation posts of a class (0 all), 10 a page. */
+  grassList: 'Grass_getGrassList',
+  /** {user_id, id}: one recommendation post. */
+  grassDetail: 'Grass_getGrassDetail',
+  /** {user_id, staff_id, before_id, page_size}: chat history older than `before_id` (0 newest). */
+  chatRecord: 'Chat_getChatRecord',
+  /** {user_id, staff_id, after_id}: messages newer than `after_id`, and `read_id`. */
+  chatNewMessage: 'Chat_getNewMessage',
+  /** POST {user_id, staff_id, send_type, content, client_id}: one chat message; a repeated client_id answers the stored one. */
+  chatSend: 'Chat_sendMessage',
+  /** POST {user_id, staff_id, star, is_solved}: the rating of the service. */
+  chatEvaluate: 'Chat_submitEvaluate',
+  /** {user_id, staff_id}: the customer-service member's card. */
+  chatStaffInfo: 'Chat_getStaffInfo',
   /** {goods_id, sku_id, num} → {cart_count}. */
   addCart: 'Goods_addCart',
   /** {cart_id, num, sku_id} → {cart_count}. */
@@ -24,6 +50,7 @@ export const ownActions = {
   launchBargain: 'Bargain_launchBargain',
   /** {page, page_size} → the collected articles. */
   collectionArticles: 'Article_getCollectionList',
+
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',
   /** The write-off record of a code. */
@@ -40,6 +67,7 @@ export const ownActions = {
   refund: 'ScanVerify_refund',
   /** Refuses an after-sale request with a reason. */
   rejectRefund: 'ScanVerify_rejectRefund',
+
   /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
   passwordLogin: 'Member_passwordLogin',
   /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
@@ -67,6 +95,11 @@ export const ownActions = {
   communityWithdrawalList: 'Community_getWithdrawalList',
   /** Deletes a withdrawal account: POST {id, user_id}. */
   deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
+  /** Points withdrawal setting: GET {user_id} → data {integral, money (the points' value), min_money, amounts (preset amounts), content ([{title, text}])}. */
+  integralWithdrawSetting: 'Integral_getWithdrawSetting',
+  /** Withdraws points as money: GET {user_id, sub_user_id, withdraw_method_id, money}. */
+  integralApplyWithdraw: 'Integral_applyWithdraw',
+
   /** One course {user_id, id, parent_type}: the column's buy fields plus goods_id (0: sold only with its column), column_id, column_name, content_type, is_free, description, can_view, and only with it content and media_url. */
   knowledgeCourse: 'Knowledge_getCourse',
   /** The knowledge class tree {type: 1 courses, 2 columns}: [{id, name, children [{id, name}]}]. */

@@ -3,6 +3,7 @@
 // yet" view for it. Every other type shows nothing.
 import type { LinkRecord } from '@/types/link';
 import { globLoader, indexRoutes, type RouteRow, type ComponentLoader } from '@/package_main/component/host/routeTable';
+import { communityPage, chatPage } from '@/qv_shop/pages/communityLoaders';
 
 /** The four activities whose goods detail keeps its activity in the router. */
 export type RouterActivity = 'group' | 'seckill' | 'bargain' | 'integral';
@@ -67,7 +68,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
       member_show_order: item.member_show_order,
     }),
   },
-  { types: ['chat'], component: 'chat', load: null },
+  { types: ['chat'], component: 'chat', load: chatPage('chat') },
   { types: ['shop_car'], component: 'PageShopCar', load: shopCarPage, tabbar: true },
   { types: ['page_goods_category_level1_style3', 'goods_class'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style3', 'level1') },
   { types: ['page_goods_category_level1_style1'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style1', 'level1') },
@@ -106,7 +107,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['video_list'], component: 'videoList', load: () => import('@/qv_shop/pages/videoList/index.vue'), tabbar: true },
   { types: ['live_list'], component: 'PageLiveList', load: () => import('@/qv_shop/pages/live/PageLiveList.vue') },
   { types: ['live_entry'], component: 'PageLiveEntry', load: () => import('@/qv_shop/pages/live/PageLiveEntry.vue') },
-  { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: null },
+  { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: chatPage('PageChatEvaluate') },
   { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: storeList, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
   { types: ['balance'], component: 'PageBalance', load: null, tabbar: true },
   { types: ['recharge'], component: 'PageRecharge', load: null },
@@ -133,11 +134,11 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['lecturer_detail'], component: 'LecturerDetail', load: () => import('@/qv_shop/pages/lecturer/LecturerDetail.vue') },
   { types: ['lecturer_list'], component: 'LecturerList', load: () => import('@/qv_shop/pages/lecturer/LecturerList.vue') },
   { types: ['mine_sign'], component: 'PageMineSign', load: null },
-  { types: ['fact_list'], component: 'PageFactList', load: null },
-  { types: ['fact_detail'], component: 'PageFactDetail', load: null },
-  { types: ['fact_create'], component: 'PageFactCreate', load: null },
-  { types: ['grass_list'], component: 'GrassList', load: null },
-  { types: ['grass_detail'], component: 'GrassDetail', load: null },
+  { types: ['fact_list'], component: 'PageFactList', load: communityPage('PageFactList') },
+  { types: ['fact_detail'], component: 'PageFactDetail', load: communityPage('PageFactDetail') },
+  { types: ['fact_create'], component: 'PageFactCreate', load: communityPage('FactInfoWrite') },
+  { types: ['grass_list'], component: 'GrassList', load: communityPage('GrassList') },
+  { types: ['grass_detail'], component: 'GrassDetail', load: communityPage('GrassDetail') },
   { types: ['mine_order'], component: 'PageMineOrder', load: null },
   { types: ['page_agent_index'], component: 'PageAgentIndex', load: () => import('@/qv_shop/pages/agent/agent.vue'), tabbar: true },
   { types: ['page_shareholder_index'], component: 'PageShareHolders', load: () => import('@/qv_shop/pages/shareholder/shareholder.vue'), tabbar: true },

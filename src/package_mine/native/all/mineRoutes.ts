@@ -3,6 +3,7 @@
 // shows no page component, only the host's overlays.
 import type { LinkRecord } from '@/types/link';
 import { indexRoutes, type ComponentLoader, type RouteRow } from '@/package_main/component/host/routeTable';
+import { communityPage, chatPage } from '@/qv_shop/pages/communityLoaders';
 
 export interface MineRouteContext {
   item: LinkRecord;
@@ -40,21 +41,21 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['mine_evaluate'], component: 'PageMineEvaluate', load: null },
   { types: ['express'], component: 'PageExpressInfo', load: null, props: ({ item }) => ({ 'order-id': item.id }) },
   { types: ['comment'], component: 'PageComment', load: null },
-  { types: ['page_apply_distribution'], component: 'applyDistribution', load: null },
+  { types: ['page_apply_distribution'], component: 'applyDistribution', load: () => import('@/package_mine/pages/applyDistribution/applyDistribution.vue') },
   {
     types: ['distribution_agreement', 'shareholder_agreement', 'community_agreement', 'agent_agreement', 'captain_agreement'],
     component: 'distributionAgreement',
-    load: null,
+    load: () => import('@/package_mine/pages/distributionAgreement/distributionAgreement.vue'),
   },
-  { types: ['page_addCard'], component: 'addCard', load: null },
+  { types: ['page_addCard'], component: 'addCard', load: () => import('@/package_mine/pages/distribution/child/accounts/addCard.vue') },
   {
     types: ['page_applyCw', 'page_applyCwCommission', 'page_apply_agent', 'page_apply_shareholder', 'page_apply_community', 'page_apply_captain'],
     component: 'applyCw',
-    load: null,
+    load: () => import('@/package_mine/pages/distribution/child/apply-cw/applyCw.vue'),
   },
-  { types: ['page_IntegralApplyCw'], component: 'IntegralApplyCw', load: null },
+  { types: ['page_IntegralApplyCw'], component: 'IntegralApplyCw', load: () => import('@/package_mine/pages/distribution/child/integral-cw/IntegralApplyCw.vue') },
   { types: ['distribution_order_detail', 'commission_order_detail', 'community_order_detail'], component: 'distributionOrderDetail', load: orderList },
-  { types: ['choose_account_type'], component: 'chooseAccountType', load: null },
+  { types: ['choose_account_type'], component: 'chooseAccountType', load: () => import('@/package_mine/pages/distribution/child/accounts/chooseAccountType.vue') },
   { types: ['mine_electronic'], component: 'PageMineElectronic', load: null },
   { types: ['virtual_record'], component: 'PageElectronicRecord', load: null },
   { types: ['services_order_list'], component: 'servicesorderlist', load: null },
@@ -62,14 +63,14 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['coupon_detail'], component: 'CouponDetail', load: null },
   { types: ['recharge_record'], component: 'PageRechargeRecord', load: null },
   { types: ['consumption_record'], component: 'PageConsumptionRecord', load: null },
-  { types: ['question_detail'], component: 'PageQuestionDetail', load: null },
+  { types: ['question_detail'], component: 'PageQuestionDetail', load: chatPage('PageQuestionDetail') },
   { types: ['mine_form'], component: 'PageMineForm', load: () => import('@/package_mine/pages/mine-form/PageMineForm.vue') },
   { types: ['mine_goods_code'], component: 'PageMineGoodsCode', load: null },
-  { types: ['mine_fact_list'], component: 'PageMineFactList', load: null },
-  { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: null },
-  { types: ['mine_grass_collection'], component: 'GrassCollection', load: null },
-  { types: ['mine_grass_comment', 'mine_fact_comment'], component: 'GrassComment', load: null },
-  { types: ['mine_grass_follow'], component: 'GrassFollow', load: null },
+  { types: ['mine_fact_list'], component: 'PageMineFactList', load: communityPage('PageMineFactList') },
+  { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: communityPage('GrassAuthorDetail') },
+  { types: ['mine_grass_collection'], component: 'GrassCollection', load: communityPage('GrassCollection') },
+  { types: ['mine_grass_comment', 'mine_fact_comment'], component: 'GrassComment', load: communityPage('GrassComment') },
+  { types: ['mine_grass_follow'], component: 'GrassFollow', load: communityPage('GrassFollow') },
   { types: ['shop_commission'], component: 'PageShopCommission', load: () => import('@/package_mine/pages/shop-commission/shop-commission.vue') },
   { types: ['sales_list'], component: 'PageSalesStaffList', load: null },
   { types: ['sales_detail'], component: 'PageSalesStaffDetail', load: null },
@@ -87,6 +88,7 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['page_captain_commission'], component: 'PageCaptainCommission', load: captainList, props: captainKind('page_captain_commission') },
   { types: ['page_captain_withdrawal'], component: 'PageCaptainWithdrawal', load: captainList, props: captainKind('page_captain_withdrawal') },
   { types: ['more_community'], component: 'PageMoreCommunity', load: () => import('@/qv_shop/pages/community-group/more-community.vue') },
+
 ];
 
 export const mineRouteIndex = indexRoutes(mineRoutes);

@@ -153,7 +153,7 @@ describe('course detail', () => {
     const { w } = await open(PageCourseDetail, { type: 'course_detail', id: '12', parent_type: '1' });
     expect(fakePlatform.callsOf('Knowledge_getCourse')[0].data).toMatchObject({ id: '12', parent_type: 1, user_id: 1001 });
     expect(w.text()).not.toContain('全文');
-    expect(w.find('.audio-player').exists()).toBe(false);
+    expect(w.find('.voice').exists()).toBe(false);
     expect(w.text()).toContain('购买后即可查看完整内容');
     expect(w.find('.knowledge-bar__buy').text()).toBe('立即购买');
   });
@@ -162,7 +162,7 @@ describe('course detail', () => {
     fakePlatform.answerAction('Knowledge_getCourse', { reply: { code: 200, msg: '', data: course({ can_view: 1, is_buy: 0, order_status: 3, content: '<p>全文</p>', media_url: 'http://m.test/a.wav' }) } });
     const { w } = await open(PageCourseDetail, { type: 'course_detail', id: '12' });
     expect(w.text()).toContain('全文');
-    expect(w.find('.audio-player').exists()).toBe(true);
+    expect(w.find('.voice').exists()).toBe(true);
     expect(w.find('.knowledge-bar__buy').exists()).toBe(false);
 
     fakePlatform.answerAction('Knowledge_getCourse', { reply: { code: 200, msg: '', data: course({ can_view: 0, goods_id: 0, column_id: 1, column_name: '专栏' }) } });
