@@ -205,7 +205,7 @@ describe.skipIf(!hasBrowser())('the short-video feed', () => {
     await shot(page, 'content-feed-share');
     await page.getByText('生成分享海报').click();
     await page.locator('.feed__poster-img').waitFor({ timeout: 10000 });
-    await expect.poll(async () => (await calls('Poster_createPoster')).map((e) => param(e, 'key'))).toEqual(['shortVideo']);
+    expect(await page.locator('.feed__poster-img').getAttribute('src')).toMatch(/do=Poster_createPoster.*key=shortVideo.*&id=\d+$/);
     await expect.poll(() => page.locator('.feed__save').textContent(), { timeout: 10000 }).toBe('保存图片');
     await page.locator('.feed__panel').waitFor({ state: 'detached' });
     await shot(page, 'content-feed-poster');

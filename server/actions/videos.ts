@@ -1,7 +1,6 @@
 // Short videos: classes, six a page per class, the counters and one video.
 import { VIDEO_CLASSES, feedExtras, videoRecord, videoSeeds, type VideoSeed } from '../fixtures/learning';
 import { encodePng } from '../png';
-import { local } from '../fixtures/pictures';
 import type { FixtureState } from '../state';
 import { fail, intParam, withMsg, type ActionTable } from './types';
 
@@ -30,12 +29,6 @@ export const videoActions: ActionTable = {
     return codePicture();
   },
 
-  // The server-made share poster of a short video.
-  Poster_createPoster: ({ params }) => {
-    if (params.key !== 'shortVideo') fail(400, '海报类型不正确');
-    if (!videoSeeds().some((v) => String(v.id) === params.id)) fail(400, '视频不存在');
-    return { url: local('/static/fixture/video/farm-cover.svg') };
-  },
 
   Video_getVideoClass: () => VIDEO_CLASSES,
 
