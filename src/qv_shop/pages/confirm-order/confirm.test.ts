@@ -37,5 +37,5 @@ describe('row values', () => {
     [13, [], 13],
     ['', [{ key: 'pay_type', value: 2 }], 2],
     [undefined, [], 0],
-  ] as const)('pay_type from option %s', (option, rs, out) => expect(payTypeOf(option, rs as ConfirmRow[])).toBe(out));
+  ] as const)('pay_type from option %s', (option, rs, out) => expect(payTypeOf(option, rs as unknown as ConfirmRow[])).toBe(out));
 });
