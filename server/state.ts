@@ -4,6 +4,7 @@ import { goodsCodes } from './fixtures/marketing';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { PaymentRegistry } from './payments';
 import { MallState } from './mall';
+import { AccountState } from './account';
 
 export interface StoredUpload {
   contentType: string;
@@ -27,6 +28,7 @@ export class FixtureState {
   /** Everything payable, by order number. */
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
+  account = new AccountState(this.payments);
 
   constructor() {
     this.reset();
@@ -43,6 +45,7 @@ export class FixtureState {
     this.overrides = new Map();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
+    this.account = new AccountState(this.payments);
   }
 
   customerById(userid: unknown): Customer | undefined {

@@ -1,4 +1,5 @@
 // Every action the fixture server answers, by name.
+import { accountActions } from './account';
 import { couponActions } from './coupons';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
@@ -26,4 +27,5 @@ export const actions: ActionTable = {
   ...mallActions,
   ...orderActions,
   ...couponActions,
+  ...accountActions,
 };

@@ -173,7 +173,7 @@ function compute(ctx: ActionContext) {
     reply: {
       deliver_type: deliver,
       methods,
-      address: address ?? {},
+      address: address ? { id: address.id, consigner: address.consigner, phone: address.phone, area: [address.province, address.city, address.district].filter(Boolean).join(' '), address: address.address } : {},
       selfmention_list: points_,
       selfmention_id: pickup.id,
       goods: lines.map((l) => ({

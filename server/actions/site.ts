@@ -34,7 +34,7 @@ function uploadExtension(filename: string, contentType: string): string | null {
 }
 
 /** A picture in the manner of a scan code for a page path (not a readable code). */
-function codePicture(path: string): Buffer {
+export function codePicture(path: string): Buffer {
   const modules = 29;
   const scale = 8;
   const c = new Canvas(modules * scale, modules * scale);

@@ -26,6 +26,28 @@ export const ownActions = {
   collectionArticles: 'Article_getCollectionList',
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',
+  /** {user_id, order_id} → one order with pickup code, latest parcel step and the pickup point's position. */
+  orderInfo: 'Order_getOrderInfo',
+  /** {user_id, verify_code} → the order of that pickup code, for its community captain only. */
+  orderByVerifyCode: 'Order_getOrderByVerifyCode',
+  /** {user_id, order_id, verify_code}: a captain writes a pickup order off. */
+  communityVerify: 'Order_communityVerifyOrder',
+  /** {user_id, status, page} → the customer's coupons of that status. */
+  userCoupons: 'Shop_getUserCouponList',
+  /** {user_id, exchange_status, page} → the customer's goods codes. */
+  userGoodsCodes: 'Goods_getUserGoodsCodeList',
+  /** POST {user_id, card_code, card_password}: credits a stored-value card. */
+  useStoredCard: 'Storedcard_useStoredCard',
+  /** {user_id, order_id} → {express_name, express_no, list [{time, context}]}. */
+  expressInfo: 'Order_getExpressInfo',
+  /** {user_id, page} → the customer's goods comments. */
+  userComments: 'Order_getUserCommentList',
+} as const;
+
+/** Order kinds of the payment entry that this app chose: a recharge and a scan-code order. */
+export const ownPayKinds = {
+  recharge: 2,
+  scanCode: 5,
 } as const;
 
 export type OwnAction = (typeof ownActions)[keyof typeof ownActions];

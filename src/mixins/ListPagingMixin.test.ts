@@ -60,3 +60,41 @@ describe('ListPagingMixin', () => {
     expect(vm.page).toBe(1);
   });
 });
+
+describe('the shared load step', () => {
+  const paged = () =>
+    defineComponent({
+      mixins: [ListPagingMixin],
+      template: '<div />',
+      data: () => ({ list: [] as number[] }),
+      methods: {
+        getPageData() {},
+        load(fetch: () => Promise<unknown>) {
+          return this.loadPaged<number>(fetch as never, (rows, replace) => {
+            this.list = replace ? rows : [...this.list, ...rows];
+          });
+        },
+      },
+    });
+  const full = (from: number) => ({ data: Array.from({ length: 20 }, (_v, i) => from + i) });
+
+  it('drops a reply that is not the latest', async () => {
+    const vm = mount(paged()).vm;
+    let slow!: (v: unknown) => void;
+    const first = vm.load(() => new Promise((r) => (slow = r)));
+    const second = vm.load(() => Promise.resolve({ data: [7] }));
+    await second;
+    slow(full(0));
+    await first;
+    expect(vm.list).toEqual([7]);
+    expect(vm.end).toBe(true);
+  });
+
+  it('a failed later page keeps the rows and the end mark and puts the page back', async () => {
+    const vm = mount(paged()).vm;
+    await vm.load(() => Promise.resolve(full(0)));
+    vm.page = 2;
+    await vm.load(() => Promise.reject({ msg: 'x' }));
+    expect([vm.list.length, vm.page, vm.end, vm.init]).toEqual([20, 1, false, false]);
+  });
+});

@@ -36,6 +36,8 @@ const membership: ComponentLoader = () => import('@/package_main/component/membe
 const goodDetail: ComponentLoader = () => import('@/qv_shop/pages/good-detail/PageGoodDetail.vue');
 const shopCar: ComponentLoader = () => import('@/qv_shop/pages/shop-car/PageShopCar.vue');
 const confirmOrder: ComponentLoader = () => import('@/qv_shop/pages/confirm-order/PageConfirmOrder.vue');
+const mineOrder: ComponentLoader = () => import('@/qv_shop/pages/mine-order/PageMineOrder.vue');
+const orderDetail: ComponentLoader = () => import('@/qv_shop/pages/order-detail/PageOrderDetail.vue');
 
 const noClass = (value: boolean) => () => ({ 'no-class': value });
 const goodClass = (style: string, level: string) => () => ({ 'style-type': style, level });
@@ -131,11 +133,11 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['fact_create'], component: 'PageFactCreate', load: null },
   { types: ['grass_list'], component: 'GrassList', load: null },
   { types: ['grass_detail'], component: 'GrassDetail', load: null },
-  { types: ['mine_order'], component: 'PageMineOrder', load: null },
+  { types: ['mine_order'], component: 'PageMineOrder', load: mineOrder },
   { types: ['page_agent_index'], component: 'PageAgentIndex', load: null },
   { types: ['page_shareholder_index'], component: 'PageShareHolders', load: null, tabbar: true },
   { types: ['page_community_index'], component: 'PageCommunity', load: null, tabbar: true },
-  { types: ['order_detail'], component: 'PageOrderDetail', load: null },
+  { types: ['order_detail'], component: 'PageOrderDetail', load: orderDetail },
   { types: ['scan_code_activity'], component: 'ScanCodeActivity', load: null },
   { types: ['membership'], component: 'membership', load: membership, tabbar: true, props: ({ hasTabbar }) => ({ 'has-tabbar': hasTabbar }) },
 ];

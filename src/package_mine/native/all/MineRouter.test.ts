@@ -6,6 +6,7 @@ vi.mock('@/app', async () => {
   return { app: reactive({ user: { userid: '' }, common: {}, tabbar: {}, distribution: {}, isWechat: () => false, visitLog: () => undefined }) };
 });
 vi.mock('@/api/userApi', () => ({ postUserJumpLog: () => Promise.resolve({}) }));
+vi.mock('@/api/orderApi', () => ({ getExpressInfo: () => Promise.resolve({ data: {} }) }));
 
 import PageUnavailable from '@/package_main/component/host/PageUnavailable.vue';
 import { MinePageTypes } from '@/runtime/linkTypes';
@@ -51,11 +52,16 @@ describe('member routing table', () => {
 
   it.each([
     [{ type: 'address', parent: 'confirm_order', id: 6 }, { parent: 'confirm_order', default_selfmention_id: 6 }],
-    [{ type: 'express', id: 41 }, { 'order-id': 41 }],
   ])('passes the values of %o', async (item, expected) => {
     const w = mountRouter(item);
     await flushPromises();
     expect(w.findComponent(PageUnavailable).vm.$attrs).toMatchObject(expected);
+  });
+
+  it('gives the parcel page the order id', async () => {
+    const w = mountRouter({ type: 'express', id: 41 });
+    await flushPromises();
+    expect(w.findComponent({ name: 'PageExpressInfo' }).props('orderId')).toBe(41);
   });
 
   it('tells no page it is on a tab', async () => {

@@ -20,9 +20,9 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['information'], component: 'PageInformation', load: null },
   { types: ['bind_phone'], component: 'PageBindPhone', load: null },
   { types: ['switch_user'], component: 'PageSwitchUser', load: null },
-  { types: ['mine_evaluate'], component: 'PageMineEvaluate', load: null },
-  { types: ['express'], component: 'PageExpressInfo', load: null, props: ({ item }) => ({ 'order-id': item.id }) },
-  { types: ['comment'], component: 'PageComment', load: null },
+  { types: ['mine_evaluate'], component: 'PageMineEvaluate', load: () => import('@/package_mine/pages/mine-evaluate/PageMineEvaluate.vue') },
+  { types: ['express'], component: 'PageExpressInfo', load: () => import('@/package_mine/pages/express/PageExpressInfo.vue'), props: ({ item }) => ({ 'order-id': item.id }) },
+  { types: ['comment'], component: 'PageComment', load: () => import('@/package_mine/pages/comment/PageComment.vue') },
   { types: ['page_apply_distribution'], component: 'applyDistribution', load: null },
   {
     types: ['distribution_agreement', 'shareholder_agreement', 'community_agreement', 'agent_agreement', 'captain_agreement'],
