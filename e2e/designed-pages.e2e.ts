@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot } from './harness';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, fault, release } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -72,6 +72,71 @@ describe.skipIf(!hasBrowser())('designed pages', () => {
     await page.locator(`${home} .lunbo`).waitFor({ timeout: 15000 });
     const first = await active();
     await expect.poll(active, { timeout: 10000 }).not.toBe(first);
+  });
+
+  it('every announcement line fits its row whole at any column width', async () => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await clearOverlays(page);
+    const notice = page.locator(`${home} .announcement`);
+    await notice.waitFor({ timeout: 15000 });
+    const clipped = () =>
+      notice.locator('.announcement__line').evaluateAll((lines) =>
+        lines.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+      );
+    for (const width of [320, 414, 375]) {
+      await page.setViewportSize({ width, height: 740 });
+      expect(await clipped(), `at ${width} px`).toEqual([]);
+    }
+    // The long notice in view, for a look.
+    await notice.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => notice.evaluate((n) => document.elementFromPoint(n.getBoundingClientRect().left + n.clientWidth / 2, n.getBoundingClientRect().top + n.clientHeight / 3)?.textContent ?? ''), { timeout: 12000 })
+      .toContain('滨江店');
+    await shot(page, 'designed-long-notice');
+  });
+
+  it('a slow page shows its own loading state until the reply', async () => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await clearOverlays(page);
+    await fault({ action: 'index_pagedata', hold: true, times: 1 });
+    await open(page, '/qv_shop/native/all/index?type=page&id=2');
+    await waitForTop(page, FEATURE);
+    const loading = page.locator(`${feature} .designed-page__state`, { hasText: '加载中' });
+    await loading.waitFor();
+    // The loading toast goes by itself; the page still says it is loading.
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    expect(await loading.isVisible()).toBe(true);
+    await release('index_pagedata');
+    await page.locator(`${feature} .lunbo`).waitFor({ timeout: 15000 });
+    expect(await loading.count()).toBe(0);
+  });
+
+  it.each([
+    ['an error code', { code: 1, msg: '页面不存在' }, '页面不存在'],
+    ['a malformed reply', { malformed: true }, null],
+    ['a dropped connection', null, null],
+  ])('a page that fails with %s shows why and "重新加载", and no popup advert', async (kind, spec, text) => {
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await clearOverlays(page);
+    const adverts = await count('AdvertPopup_getAdvertPopup');
+    if (spec) await fault({ action: 'index_pagedata', times: 1, ...spec });
+    else await page.route((url) => url.search.includes('index_pagedata'), (route) => route.abort('connectionreset'), { times: 1 });
+    await open(page, '/qv_shop/native/all/index?type=page&id=2');
+    await waitForTop(page, FEATURE);
+    const failed = page.locator(`${feature} .designed-page__state`);
+    const retry = failed.getByRole('button', { name: '重新加载' });
+    await retry.waitFor({ timeout: 20000 });
+    const message = (await failed.locator('.designed-page__state-text').textContent())?.trim();
+    if (text) expect(message).toBe(text);
+    else expect(message).toBeTruthy();
+    if (kind === 'an error code') await shot(page, 'designed-failed-page');
+    expect(await count('AdvertPopup_getAdvertPopup')).toBe(adverts);
+    await retry.click();
+    await page.locator(`${feature} .lunbo`).waitFor({ timeout: 15000 });
+    expect(await failed.count()).toBe(0);
   });
 
   it('an icon opens the second designed page with its own title', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newPage, openApp, waitForTop, resetFixture, hasBrowser, shot, state } from './harness';
+import { newPage, openApp, waitForTop, resetFixture, hasBrowser, shot, state, baseUrl, navigate } from './harness';
 
 type Ui = Record<string, (o: unknown) => Promise<unknown>>;
 
@@ -34,6 +34,7 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     await state('Advert_getAdvertList', []);
     await state('AdvertPopup_getAdvertPopup', {});
     await state('Giftnew_getGiftnew.is_use', 0);
+    await state('index_common.common.globle.color', '#1a9e5b');
     ({ page, context } = await newPage());
     await openApp(page);
     await waitForTop(page, 'qv_shop/native/tabbar0/index');
@@ -42,6 +43,29 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
   });
   afterAll(async () => {
     await context.close();
+  });
+
+  it("shows no code name: a neutral launch screen, and untitled pages carry the store's name", async () => {
+    const html = await (await fetch(baseUrl() + '/')).text();
+    expect(html).not.toMatch(/Quorvane/i);
+    expect(html).toContain('<title></title>');
+    expect(html).not.toMatch(/rel="icon" href="data:image/);
+    expect(await page.locator('body').innerText()).not.toMatch(/Quorvane/i);
+    // The closed-site page has no title of its own.
+    await navigate(page, '/package_main/pages/null-page/null-page');
+    await waitForTop(page, 'package_main/pages/null-page/null-page');
+    await expect.poll(() => page.title()).toBe('鲜果优选');
+    expect(await page.locator('.qv-navbar__title:visible').textContent()).toBe('鲜果优选');
+    await page.evaluate(() => (window as unknown as { __qvPlatform: { navigateBack(): Promise<unknown> } }).__qvPlatform.navigateBack());
+    await waitForTop(page, 'qv_shop/native/tabbar0/index');
+  });
+
+  it('a coloured navigation bar reaches both edges, with no hairline', async () => {
+    const at = (x: number) => page.screenshot({ clip: { x, y: 6, width: 1, height: 1 } });
+    const width = page.viewportSize()!.width;
+    const middle = await at(100);
+    expect((await at(0)).equals(middle)).toBe(true);
+    expect((await at(width - 1)).equals(middle)).toBe(true);
   });
 
   it('a modal answers confirm and cancel', async () => {
@@ -69,8 +93,54 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     await start(page, 'showPicker', { mode: 'selector', range: ['顺丰速运', '中通快递', '圆通速递'], value: 0 });
     await page.getByText('中通快递').waitFor();
     await shot(page, 'platform-picker');
-    await page.getByRole('button', { name: /确认|确定/ }).click();
+    const confirm = page.getByRole('button', { name: /确认|确定/ });
+    // In the store's theme colour, not the widget kit's blue.
+    expect(await confirm.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(26, 158, 91)');
+    await confirm.click();
     expect(await outcome(page)).toMatchObject({ ok: { detail: { value: 0 } } });
+  });
+
+  it('an action sheet answers the tapped entry; only a tap outside or on 取消 cancels', async () => {
+    const items = ['拍照', '从相册选择', '保存图片'];
+    await start(page, 'showActionSheet', { itemList: items });
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click();
+    expect(await outcome(page)).toMatchObject({ ok: { tapIndex: 1 } });
+    await page.locator('.van-action-sheet').waitFor({ state: 'detached' });
+
+    await start(page, 'showActionSheet', { itemList: items });
+    await page.locator('.van-action-sheet__cancel').click();
+    expect(await outcome(page)).toMatchObject({ err: { errMsg: 'showActionSheet:fail cancel' } });
+    await page.locator('.van-action-sheet').waitFor({ state: 'detached' });
+
+    await start(page, 'showActionSheet', { itemList: items });
+    await page.locator('.van-action-sheet__item').first().waitFor();
+    await page.mouse.click(180, 100);
+    expect(await outcome(page)).toMatchObject({ err: { errMsg: 'showActionSheet:fail cancel' } });
+  });
+
+  it('the image preview lies above the tab bar and floating buttons, a toast above it', async () => {
+    const urls = ['launch-1', 'launch-2'].map((n) => `${new URL(page.url()).origin}/static/fixture/adverts/${n}.svg`);
+    // The sheet of the test before is gone first.
+    await page.waitForFunction(() => !document.querySelector('.van-action-sheet')?.checkVisibility());
+    await start(page, 'previewImage', { urls, current: urls[1] });
+    await page.locator('.qv-image-preview').waitFor();
+    const inPreview = (sel: string) =>
+      page.locator(sel).first().evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return !!document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.qv-image-preview');
+      });
+    expect(await inPreview('.tabbar__item')).toBe(true);
+    expect(await inPreview('.float-btns')).toBe(true);
+    await shot(page, 'platform-image-preview');
+    await start(page, 'showToast', { title: '已保存到相册', icon: 'none', duration: 1500 });
+    const toast = page.locator('.van-toast', { hasText: '已保存到相册' });
+    await toast.waitFor();
+    expect(await toast.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    })).toBe(true);
+    await page.locator('.van-image-preview__close-icon').click();
+    await page.locator('.qv-image-preview').waitFor({ state: 'hidden' });
   });
 
   it.each([
@@ -80,6 +150,8 @@ describe.skipIf(!hasBrowser())('platform feedback and sheets at phone size', () 
     const orderNo = button === '支付成功' ? 'QV202612280001' : 'QV202612280002';
     await start(page, 'requestPayment', { provider: 'wxpay', amount: '29.90', orderNo });
     await page.getByText(orderNo).waitFor();
+    // The provider by its name, never its code.
+    expect(await page.locator('.qv-cashier', { hasText: orderNo }).textContent()).toMatch(/支付方式微信支付/);
     if (button === '支付成功') await shot(page, 'platform-cashier');
     await page.locator('.van-popup', { hasText: orderNo }).getByRole('button', { name: button }).click();
     expect(await outcome(page)).toMatchObject(expected);

@@ -1,5 +1,6 @@
 // Performance figures of a production build:
-// - gzip bytes of the JavaScript and CSS loaded before the first tab host shows
+// - gzip bytes of the JavaScript and CSS loaded before the first tab host shows,
+//   beside the bytes that crossed the wire for them (as served by npm start)
 // - the total size of the build
 // - with every action answered after a fixed delay, the time from opening the
 //   app to the first designed module painted, beside the floor of three round
@@ -36,7 +37,8 @@ async function main() {
   delete process.env.QV_TEST_BUILD;
   useFixtureServices();
   await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-  const files = walk(dist);
+  // The precompressed copies are not part of what the app is.
+  const files = walk(dist).filter((f) => !/\.(br|gz)$/.test(f));
   const total = files.reduce((s, f) => s + statSync(f).size, 0);
   const totalGz = files.filter((f) => /\.(js|css)$/.test(f)).reduce((s, f) => s + gz(f), 0);
 
@@ -50,9 +52,12 @@ async function main() {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
     const page = await ctx.newPage();
     const loaded = new Set<string>();
+    const wire: Promise<number>[] = [];
     page.on('response', (r) => {
       const u = new URL(r.url());
-      if (/\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
+      if (!/\.(js|css)$/.test(u.pathname)) return;
+      loaded.add(u.pathname);
+      wire.push(r.request().sizes().then((z) => z.responseBodySize + z.responseHeadersSize, () => 0));
     });
     await page.goto(base + '/');
     await page.waitForSelector('.qv-page[data-page="qv_shop/native/tabbar0/index"]', { timeout: 30000 });
@@ -61,6 +66,7 @@ async function main() {
       const f = join(dist, p.replace(/^\//, ''));
       return existsSync(f) ? s + gz(f) : s;
     }, 0);
+    const wireBytes = (await Promise.all(wire)).reduce((a, b) => a + b, 0);
     await ctx.close();
 
     // First module painted, with every action delayed.
@@ -81,7 +87,7 @@ async function main() {
     await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 0 }) });
 
     console.log('Quorvane bench');
-    console.log(`  start-up JS+CSS before the first tab host (gzip): ${kb(startBytes)} in ${loaded.size} files`);
+    console.log(`  start-up JS+CSS before the first tab host (gzip): ${kb(startBytes)} in ${loaded.size} files; on the wire ${kb(wireBytes)} (headers included)`);
     for (const p of [...loaded].sort()) console.log(`    ${p}`);
     console.log(`  build total: ${kb(total)} (${files.length} files), JS+CSS gzip ${kb(totalGz)}`);
     if (times.length) {

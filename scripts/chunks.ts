@@ -16,19 +16,49 @@ const LATER =
 // The shared widgets of list and detail pages: one chunk, fetched with the
 // first page that draws one, not at start.
 const WIDGETS =
-  /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton)[\\/]/;
+  /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton|CustomUserInfo)[\\/]/;
 
-// Mall pages: each its own chunk, fetched when the page first opens.
+// Mall and account pages: each its own chunk, fetched when the page first opens.
 const OWN_PAGES =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog))[\\/]/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|mine-order|order-detail)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection|comment|express|mine-evaluate)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog))[\\/]/;
 
-const notLater = (re: RegExp) => (id: string) => re.test(id) && !LATER.test(id);
-const packaged = (re: RegExp) => (id: string) => re.test(id) && !OWN_PAGES.test(id);
+// The forms of the login sheet and of the web authorisation sheets: every
+// host mounts their small shells, the forms load on first open.
+const MEMBER_SHEETS = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomLogin[\\/](LoginSheet|loginForm)|auth[\\/]web)/;
+
+// The pages of a package that no host shows at start (member centre, profile,
+// bind phone …): one chunk per package, fetched with the first such page, so
+// the package chunk that the hosts need does not pull in the widgets.
+const PAGED = ['package_main', 'package_mine'];
+const PAGES = (pkg: string) => new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]pages[\\\\/]`);
+
+// What only the member pages, sheets and widgets use (member actions, SMS
+// codes, the user-session helpers, picture upload) and the member-label
+// page: loaded with them, not at start.
+const MEMBER_SHARED =
+  /[\\/]src[\\/](api[\\/](memberApi|smsApi)\.ts|utils[\\/](userSession|pickPicture)\.ts|runtime[\\/]session\.ts|qv_shop[\\/]pages[\\/]member-tag[\\/])/;
+
+const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
   { name: 'widgets', test: WIDGETS, priority: 12 },
-  { name: 'runtime', test: notLater(/[\\/]src[\\/](platform|utils|api|mixins|types)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/), priority: 20 },
-  ...PACKAGES.map((pkg) => ({ name: pkg, test: packaged(new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`)), priority: 10 })),
+  // Below the runtime, which leaves these out: a group takes in what its
+  // modules import, and the runtime's modules must stay in the runtime.
+  { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
+  {
+    name: 'runtime',
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id)),
+    priority: 20,
+  },
+  ...PACKAGES.map((pkg) => {
+    const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
+    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || OWN_PAGES.test(id);
+    return { name: pkg, test: (id: string) => own.test(id) && !later(id), priority: 10 };
+  }),
+  // Below the packages, which leave these out: what they share with a host
+  // (the prompt's page rule, the no-data view) stays where the host finds it.
+  { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
+  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && !OWN_PAGES.test(id), priority: 8 })),
 ];

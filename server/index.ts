@@ -81,6 +81,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
     let code = 200;
     let msg = 'ok';
     let payload: unknown = [];
+    let extra: Record<string, unknown> = {};
     if (!handler) {
       const stubbed = [...state.overrides.keys()].some((p) => p === action || p.startsWith(action + '.'));
       if (!stubbed && !reported.has(action)) {
@@ -93,6 +94,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
         if (result instanceof WithMessage) {
           payload = result.payload;
           msg = result.msg;
+          extra = result.extra;
         } else payload = result;
       } catch (e) {
         if (!(e instanceof ActionFailure)) {
@@ -102,7 +104,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
         return buildReply(action, e.code, e.msg, e.payload);
       }
     }
-    return buildReply(action, code, msg, state.applyOverrides(action, payload));
+    return { ...extra, ...buildReply(action, code, msg, state.applyOverrides(action, payload)) };
   }
 
   async function handleEnvelope(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -151,6 +153,13 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
     if (hook === 'journal') {
       if (req.method !== 'GET') return send(res, 405, 'Method not allowed', { allow: 'GET' });
       return sendJson(res, 200, journal.list());
+    }
+    if (hook === 'sms') {
+      // The code last sent to a phone, so a test can type it.
+      if (req.method !== 'GET') return send(res, 405, 'Method not allowed', { allow: 'GET' });
+      const phone = new URL(req.url ?? '', 'http://x').searchParams.get('phone') ?? '';
+      const code = state.smsCode(phone, Date.now());
+      return code ? sendJson(res, 200, { phone, code }) : sendJson(res, 404, { ok: false, error: 'no code for this phone' });
     }
     if (!['reset', 'fault', 'release', 'state', 'delay-all'].includes(hook)) return notFound(res);
     if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });

@@ -3,7 +3,12 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vites
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { request } from 'node:http';
 import { startFixtureServer, type FixtureServer } from './index';
+import { precompressDir } from '../scripts/precompress';
+
+const BIG = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(', ') + '];';
 
 let server: FixtureServer;
 let base: string;
@@ -15,6 +20,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Quorvane</title>');
   writeFileSync(join(dist, 'assets', 'app-1a2b.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'big-3c4d.js'), BIG);
+  precompressDir(dist);
   server = await startFixtureServer({ port: 0, distDir: dist, dev: true, log: (l) => notices.push(l) });
   base = server.url.replace(/\/$/, '');
 });
@@ -227,6 +234,41 @@ describe('pages and files', () => {
     expect((await fetch(`${base}/assets/missing.js`)).status).toBe(404);
     const bare = await fetch(`${base}/addons/qv_shop/h5/108?x=1`, { redirect: 'manual' });
     expect(bare.headers.get('location')).toBe('/addons/qv_shop/h5/108/?x=1');
+  });
+
+  /** A raw request: fetch would undo the encoding and hide what crossed the wire. */
+  function raw(path: string, acceptEncoding: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+    return new Promise((done, fail) => {
+      const req = request(base + path, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends the build precompressed for accept-encoding %o (%s)', async (accept, encoding) => {
+    const res = await raw('/assets/big-3c4d.js', accept);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('accept-encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const text = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect(text.toString()).toBe(BIG);
+    if (encoding) expect(res.body.length).toBeLessThan(BIG.length / 3);
+  });
+
+  it('caches hashed assets for long and index.html not at all, also compressed', async () => {
+    expect((await raw('/assets/big-3c4d.js', 'br')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await raw('/assets/app-1a2b.js', 'br')).headers['content-encoding']).toBeUndefined();
+    for (const path of ['/', '/index.html']) expect((await raw(path, 'gzip, br')).headers['cache-control']).toBe('no-cache');
   });
 
   it('serves static pictures with their types and never outside the folder', async () => {

@@ -6,6 +6,8 @@ import { PaymentRegistry } from './payments';
 import { MallState } from './mall';
 import { AccountState } from './account';
 
+const SMS_CODE_MS = 5 * 60 * 1000;
+
 export interface StoredUpload {
   contentType: string;
   data: Buffer;
@@ -29,6 +31,8 @@ export class FixtureState {
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
   account = new AccountState(this.payments);
+  /** The last SMS code sent to each phone, with the moment it expires (ms). */
+  smsCodes = new Map<string, { code: string; until: number }>();
 
   constructor() {
     this.reset();
@@ -46,6 +50,29 @@ export class FixtureState {
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
     this.account = new AccountState(this.payments);
+    this.smsCodes = new Map();
+  }
+
+  /** A new six-digit code for the phone, valid for five minutes. */
+  sendSmsCode(phone: string, now: number): string {
+    const code = String(100000 + Math.floor(Math.random() * 900000));
+    this.smsCodes.set(phone, { code, until: now + SMS_CODE_MS });
+    return code;
+  }
+
+  /** The phone's code while it is valid. */
+  smsCode(phone: string, now: number): string | undefined {
+    const hit = this.smsCodes.get(phone);
+    return hit && now < hit.until ? hit.code : undefined;
+  }
+
+  checkSmsCode(phone: string, code: string, now: number): boolean {
+    const valid = this.smsCode(phone, now);
+    return !!valid && valid === code.trim();
+  }
+
+  customersByPhone(phone: string): Customer[] {
+    return [...this.customers.values()].filter((c) => c.phone === phone);
   }
 
   customerById(userid: unknown): Customer | undefined {

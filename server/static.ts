@@ -57,21 +57,56 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-/** Sends a file; false when there is none. */
-export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string | null, cache = 'no-cache', type?: string): Promise<boolean> {
+/** The encodings the client takes, best first, among those the build holds. */
+function acceptedEncodings(req: IncomingMessage): ('br' | 'gzip')[] {
+  const taken = new Map<string, number>();
+  for (const part of String(req.headers['accept-encoding'] ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)).find(Boolean);
+    taken.set(name, q ? Number(q[1]) : 1);
+  }
+  return (['br', 'gzip'] as const).filter((e) => (taken.get(e) ?? taken.get('*') ?? 0) > 0);
+}
+
+/**
+ * Sends a file; false when there is none. With `precompressed`, a .br or .gz
+ * copy beside it goes out instead when the client takes that encoding.
+ */
+export async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string | null,
+  cache = 'no-cache',
+  type?: string,
+  precompressed = false,
+): Promise<boolean> {
   if (!file || !(await isFile(file))) return false;
-  const { size } = await stat(file);
+  let body = file;
+  let encoding: string | undefined;
+  if (precompressed) {
+    for (const e of acceptedEncodings(req)) {
+      const copy = file + (e === 'br' ? '.br' : '.gz');
+      if (await isFile(copy)) {
+        body = copy;
+        encoding = e;
+        break;
+      }
+    }
+  }
+  const { size } = await stat(body);
   res.writeHead(200, {
     'content-type': type ?? contentTypeOf(file),
     'content-length': String(size),
     'cache-control': cache,
     'x-content-type-options': 'nosniff',
+    ...(precompressed ? { vary: 'accept-encoding' } : {}),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
     return true;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(body).pipe(res);
   return true;
 }
 
@@ -87,16 +122,16 @@ export async function serveApp(req: IncomingMessage, res: ServerResponse, distDi
   const clean = rel.replace(/^\/+/, '');
   const index = safeJoin(distDir, 'index.html');
   if (clean === '' || clean === 'index.html' || !extname(clean)) {
-    if (await sendFile(req, res, index, 'no-cache')) return;
+    if (await sendFile(req, res, index, 'no-cache', undefined, true)) return;
     send(res, 503, 'The app is not built yet: run "npm run build" or "npm start".', { 'content-type': 'text/plain; charset=utf-8' });
     return;
   }
   const cache = clean.includes('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-  if (await sendFile(req, res, safeJoin(distDir, clean), cache)) return;
+  if (await sendFile(req, res, safeJoin(distDir, clean), cache, undefined, true)) return;
   // The build uses relative addresses, so a page opened at a deeper path asks
   // for its assets below that path.
   const at = clean.lastIndexOf('assets/');
-  if (at > 0 && (await sendFile(req, res, safeJoin(distDir, clean.slice(at)), cache))) return;
+  if (at > 0 && (await sendFile(req, res, safeJoin(distDir, clean.slice(at)), cache, undefined, true))) return;
   notFound(res);
 }
 

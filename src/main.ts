@@ -1,5 +1,5 @@
 import { startShell, installWidgets } from '@/platform';
-import { appConfig, ENTRY_PAGE, TAB_HOSTS } from './app.config';
+import { appConfig, CLOSED_SITE_PAGE, ENTRY_PAGE, TAB_HOSTS } from './app.config';
 import App from './App.vue';
 import { busPlugin } from './utils/eventBus';
 import { setLinkInterpreter } from './runtime/linkHook';
@@ -10,7 +10,8 @@ setLinkInterpreter(async (link) => (await import('./package_main/component/anima
 void startShell({
   config: appConfig,
   App,
-  startPages: [ENTRY_PAGE, ...TAB_HOSTS],
+  // A reload of the closed-site page starts the app again: the site may have reopened.
+  startPages: [ENTRY_PAGE, ...TAB_HOSTS, CLOSED_SITE_PAGE],
   plugins: [installWidgets, busPlugin],
 }).then(() => {
   // The launch screen stays until the first page has rendered.

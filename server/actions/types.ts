@@ -22,11 +22,12 @@ export class ActionFailure extends Error {
   }
 }
 
-/** A payload with its own success message. */
+/** A payload with its own success message and, rarely, keys beside the payload. */
 export class WithMessage {
   constructor(
     readonly payload: unknown,
     readonly msg: string,
+    readonly extra: Record<string, unknown> = {},
   ) {}
 }
 
@@ -34,7 +35,7 @@ export const fail = (code: number, msg: string, payload?: unknown): never => {
   throw new ActionFailure(code, msg, payload);
 };
 
-export const withMsg = (payload: unknown, msg: string) => new WithMessage(payload, msg);
+export const withMsg = (payload: unknown, msg: string, extra?: Record<string, unknown>) => new WithMessage(payload, msg, extra);
 
 /** Returns the payload (or a WithMessage); throws ActionFailure to fail. */
 export type ActionHandler = (ctx: ActionContext) => unknown | Promise<unknown>;

@@ -123,6 +123,7 @@ function mineIcons(): Files {
     profile: ['<circle cx="48" cy="38" r="14" fill="#fff"/><path d="M22 74 C 22 52 74 52 74 74 Z" fill="#fff"/>', ['#80deea', '#00acc1']],
     service: ['<path d="M24 50 C 24 30 72 30 72 50" stroke="#fff" stroke-width="6" fill="none"/><rect x="18" y="46" width="14" height="22" rx="6" fill="#fff"/><rect x="64" y="46" width="14" height="22" rx="6" fill="#fff"/>', ['#f48fb1', '#ec407a']],
     about: ['<circle cx="48" cy="48" r="26" fill="#fff"/><rect x="44" y="44" width="8" height="20" rx="4" fill="#78909c"/><circle cx="48" cy="34" r="5" fill="#78909c"/>', ['#b0bec5', '#546e7a']],
+    level: ['<path d="M48 18 L 57 38 L 79 40 L 62 55 L 67 77 L 48 65 L 29 77 L 34 55 L 17 40 L 39 38 Z" fill="#fff"/>', ['#ffe082', '#ffa000']],
   };
   return Object.fromEntries(Object.entries(icons).map(([name, [inner, c]]) => [`fixture/icons/mine-${name}.svg`, roundIcon(inner, c)]));
 }
@@ -396,6 +397,7 @@ function brand(): Files {
   return {
     'fixture/brand/logo.svg': svg(200, 200, `<rect width="200" height="200" rx="44" fill="url(#g)"/>${place(art(102), 20, 24, 160)}`, linear('g', '#ff8a65', THEME, 1, 1) + ART_DEFS),
     'fixture/brand/logo-mark.svg': svg(240, 64, place(art(102), 0, 4, 56) + text(66, 43, 30, '#999999', '鲜果优选', { weight: 700 }), ART_DEFS),
+    'fixture/brand/label-bg.svg': svg(750, 1500, `<rect width="750" height="1500" fill="url(#g)"/><circle cx="640" cy="140" r="220" fill="#ffffff" opacity="0.12"/><circle cx="90" cy="1320" r="260" fill="#ffffff" opacity="0.1"/>`, linear('g', '#ff8a65', THEME, 0, 1)),
     'fixture/auth/login-banner.svg': svg(600, 260, `<rect width="600" height="260" fill="url(#g)"/><circle cx="300" cy="130" r="70" fill="#ffffff" opacity="0.95"/><circle cx="300" cy="112" r="24" fill="${THEME}"/><path d="M258 172 C 258 140 342 140 342 172 Z" fill="${THEME}"/>`, linear('g', '#ffab91', THEME, 1, 1)),
     'fixture/auth/phone-banner.svg': svg(600, 260, `<rect width="600" height="260" fill="url(#g)"/><rect x="255" y="50" width="90" height="160" rx="16" fill="#ffffff"/><rect x="268" y="70" width="64" height="110" rx="4" fill="#ffe0dd"/><circle cx="300" cy="195" r="6" fill="${THEME}"/>`, linear('g', '#ffab91', THEME, 1, 1)),
   };

@@ -4,6 +4,16 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
+  /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
+  passwordLogin: 'Member_passwordLogin',
+  /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
+  register: 'Member_register',
+  /** Sets a new password after an SMS check {phone, code, password}. */
+  resetPassword: 'Member_resetPassword',
+  /** The accounts of the phone bound to the current account {user_id, phone}: a list of {user_id, nick_name, user_headimg, is_main, is_current, platform, update_time, amounts: [{label, value}]}. */
+  switchUserList: 'Member_getSwitchUserList',
+  /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
+  switchUser: 'Member_switchUser',
   /** {goods_id, sku_id, num} → {cart_count}. */
   addCart: 'Goods_addCart',
   /** {cart_id, num, sku_id} → {cart_count}. */
@@ -49,5 +59,19 @@ export const ownPayKinds = {
   recharge: 2,
   scanCode: 5,
 } as const;
+
+/**
+ * The phone data of the web phone prompt: a browser has no platform phone
+ * authorisation, so the prompt asks for the number and an SMS code and sends
+ * `user_getPhone` with `phonedata` = base64 of the JSON text {phone, code}
+ * (UTF-8) and `iv` "". The server checks the code as for
+ * `Member_memberBindingPhone`.
+ */
+export function encodePhoneData(phone: string, code: string): string {
+  const bytes = new TextEncoder().encode(JSON.stringify({ phone, code }));
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
 
 export type OwnAction = (typeof ownActions)[keyof typeof ownActions];

@@ -96,7 +96,8 @@ export function postUserPhone(params?: RequestParams): Promise<ServerReply> {
     phonedata: { rule: [{ regexp: noBlank, message: '手机号加密信息不正确' }] },
     iv: { default: '', rule: [{ regexp: /^$|^\S+$/, message: '手机号解密参数不正确' }] },
   };
-  return validateParams(params, schema, (p) => new HttpRequest('user_getPhone', '用户手机号加密数据解析', p, 'get'));
+  // The phone data carries an SMS code: POST body only.
+  return validateParams(params, schema, (p) => new HttpRequest('user_getPhone', '用户手机号加密数据解析', p, 'post'));
 }
 
 export function getUserCenterInfo(params?: RequestParams): Promise<ServerReply> {

@@ -39,5 +39,7 @@ export { getLaunchArgument, encodeLaunchPayload } from './launch';
 export { shareWithSystem, appAddressOf } from './share';
 export type { ShareContent, ShareRequest } from './share';
 export { startShell, preloadFor } from './start';
+export { setStoreLook } from './storeLook';
+export type { StoreLook } from './storeLook';
 export * from './device';
 export { installWidgets } from './widgets';

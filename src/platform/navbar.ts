@@ -2,11 +2,11 @@
 import type { ComponentPublicInstance } from 'vue';
 import { topEntry, entryOf } from './pages';
 import { withCallbacks, type Callbacks, type ShellResult } from './callback';
-import { appConfiguration, hasAppConfiguration } from './config';
+import { documentTitle } from './storeLook';
 
 export function syncDocumentTitle(): void {
   const top = topEntry();
-  if (top && globalThis.document) document.title = top.title || (hasAppConfiguration() ? appConfiguration().appName : document.title);
+  if (top && globalThis.document) document.title = documentTitle(top.title);
 }
 
 interface BarTarget {

@@ -5,6 +5,7 @@ import { navigateTo, redirectTo, reLaunch, navigateBack, stack, MAX_DEPTH } from
 import { buildUrl } from './query';
 import { checkReachBottom } from './refresh';
 import { setNavigationBarTitle } from './navbar';
+import { setStoreLook } from './storeLook';
 import { encodeLaunchPayload, readFirstAddress } from './launch';
 import type { AppConfiguration, PageDeclaration } from './config';
 import type { DevTools } from './simulate';
@@ -246,14 +247,24 @@ describe('query values reach the page decoded exactly once', () => {
 });
 
 describe('the navigation bar title', () => {
-  it('is written to document.title, and a page without one shows the app name', async () => {
+  it("is written to document.title; a page without one shows the store's name, else nothing, never the app's name", async () => {
     await navigateTo({ url: B });
     await setNavigationBarTitle({ title: '商品详情' });
     await settle();
     expect(document.title).toBe('商品详情');
     await navigateBack();
     await settle();
-    expect(document.title).toBe(config.appName);
+    expect(document.title).toBe('');
+    setStoreLook({ name: '鲜果优选' });
+    await settle();
+    expect(document.title).toBe('鲜果优选');
+    await navigateTo({ url: B });
+    await setNavigationBarTitle({ title: '商品详情' });
+    await settle();
+    await navigateBack();
+    await settle();
+    expect(document.title).toBe('鲜果优选');
+    setStoreLook({ name: '' });
   });
 });
 

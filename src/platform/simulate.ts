@@ -13,6 +13,7 @@ import { showToast, showModal, showLoading, hideLoading, showActionSheet } from 
 import { requestPayment } from './device/payment';
 import { chooseLocation } from './device/place';
 import { scanCode } from './device/scan';
+import { previewImage } from './device/images';
 
 /** Opens a picker over the page and resolves what the customer chose. */
 async function showPicker(props: Record<string, unknown>): Promise<unknown> {
@@ -65,13 +66,14 @@ export interface DevTools {
     chooseLocation: typeof chooseLocation;
     scanCode: typeof scanCode;
     showPicker: typeof showPicker;
+    previewImage: typeof previewImage;
   };
 }
 
 export function installDevTools(appHook: (name: 'onShow' | 'onHide') => void): void {
   if (!__QV_DEV_TOOLS__) return;
   const tools: DevTools = {
-    ui: { showToast, showModal, showLoading, hideLoading, showActionSheet, requestPayment, chooseLocation, scanCode, showPicker },
+    ui: { showToast, showModal, showLoading, hideLoading, showActionSheet, requestPayment, chooseLocation, scanCode, showPicker, previewImage },
     navigateTo,
     redirectTo,
     reLaunch,

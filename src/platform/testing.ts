@@ -6,6 +6,7 @@ import type { App, ComponentPublicInstance } from 'vue';
 import type * as Surface from './index';
 import { withCallbacks, shellError, errorText, type Callbacks, type ShellResult } from './callback';
 import type { AppConfiguration, PageDeclaration } from './config';
+import type { StoreLook } from './storeLook';
 import { buildQuery, buildUrl, parseQuery, splitUrl, resolvePath, isBlankQueryValue } from './query';
 import { MAX_DEPTH, type NavigateOptions, type BackOptions } from './pages';
 import type { ToastOptions, LoadingOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback';
@@ -85,6 +86,7 @@ const rec = {
   barColors: [] as { frontColor?: string; backgroundColor?: string }[],
   pageScrolls: [] as { scrollTop?: number; duration?: number }[],
   preloads: [] as string[],
+  storeLooks: [] as Partial<StoreLook>[],
   locationRequests: [] as LocationOptions[],
   openedLocations: [] as OpenLocationOptions[],
   placeChoices: [] as ChooseLocationOptions[],
@@ -519,6 +521,7 @@ const surface = {
 
   startShell: (): Promise<App> => Promise.reject(new Error('startShell does not run in unit tests')),
   preloadFor: (path: string) => void rec.preloads.push(path),
+  setStoreLook: (look: Partial<StoreLook>) => void rec.storeLooks.push({ ...look }),
 
   getLocation: (opts: LocationOptions = {}) => {
     rec.locationRequests.push({ ...opts });

@@ -116,6 +116,11 @@ export interface BusinessInfo {
   phone?: string;
   name?: string;
   logo?: string;
+  address?: string;
+  lat?: string | number;
+  lng?: string | number;
+  /** Rich text. */
+  desc?: string;
   [key: string]: unknown;
 }
 

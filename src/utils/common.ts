@@ -339,5 +339,10 @@ export function picDomainTransform(address: string): string {
   if (!address || typeof address !== 'string' || !domain) return address;
   const prefix = /^https?:\/\/[A-Za-z0-9._]+/.exec(domain)?.[0];
   if (!prefix || address.includes(prefix) || address.includes('/core/head_convert.php')) return address;
-  return `${domain}/head_convert.php?url=${encodeURIComponent(address)}`;
+  return headConvertAddress(address);
+}
+
+/** The server's picture proxy address of a picture, its address encoded once. */
+export function headConvertAddress(address: string): string {
+  return `${app.business?.site_domain ?? ''}/head_convert.php?url=${encodeURIComponent(address)}`;
 }

@@ -26,8 +26,10 @@ export function openActionSheet(items: string[], color?: string): Promise<number
           cancelText: '取消',
           closeOnClickAction: true,
           zIndex: 2000000010,
+          // The sheet closes before it reports the tapped entry (on the next
+          // tick), so a close counts as cancel only once that tick has passed.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1);
+            if (!v) setTimeout(() => finish(-1), 0);
           },
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),

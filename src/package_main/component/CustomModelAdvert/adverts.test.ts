@@ -27,6 +27,7 @@ import { fakePlatform } from '@/platform/testing';
 import CustomModelAdvert from './CustomModelAdvert.vue';
 import { SHEET_CLOSE_MS } from '@/mixins/sheetMixin';
 import CustomHomeAdvert from '@/package_main/component/CustomHomeAdvert/CustomHomeAdvert.vue';
+import type { HomeAdvert } from '@/types/records';
 
 enableAutoUnmount(afterEach);
 
@@ -97,9 +98,9 @@ describe('launch advert', () => {
     { advert_type: 1, advert_content: '/3.png', advert_url: { id: 3 } },
   ];
 
-  function mountAdvert(list = LIST) {
+  function mountAdvert(list: unknown[] = LIST) {
     return mount(CustomHomeAdvert, {
-      props: { visible: list.length, list },
+      props: { visible: list.length, list: list as HomeAdvert[] },
       global: { stubs: { 'p-carousel': { template: '<div class="carousel"><slot /></div>' }, 'p-carousel-item': { template: '<div class="slide"><slot /></div>' }, 'p-video': true } },
     });
   }
@@ -120,6 +121,22 @@ describe('launch advert', () => {
     expect(fakePlatform.videoCalls.map((c) => [c.id, c.method])).toEqual([
       ['video_1', 'play'],
       ['video_1', 'pause'],
+    ]);
+  });
+
+  it('counts slides among the shown entries and finds videos by list position', async () => {
+    const w = mountAdvert([{ advert_type: 3, advert_content: '/x.png', advert_url: '' }, ...LIST]);
+    const change = (i: number) => (w.vm as unknown as { currentChange(e: unknown): void }).currentChange({ detail: { current: i } });
+    expect(w.find('.home-advert__count').text()).toBe('1/3');
+    change(1);
+    await w.vm.$nextTick();
+    expect(w.find('.home-advert__count').text()).toBe('2/3');
+    change(2);
+    await w.vm.$nextTick();
+    expect(w.find('.home-advert__count').text()).toBe('3/3');
+    expect(fakePlatform.videoCalls.map((c) => [c.id, c.method])).toEqual([
+      ['video_2', 'play'],
+      ['video_2', 'pause'],
     ]);
   });
 

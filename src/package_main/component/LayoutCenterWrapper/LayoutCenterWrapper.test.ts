@@ -81,6 +81,8 @@ describe('main routing table', () => {
         const w = mountRouter({ type, id: 3 });
         await flushPromises();
         expect(w.findComponent(PageUnavailable).exists(), type).toBe(true);
+        // A customer never reads the raw page type.
+        expect(w.text(), type).toBe('该页面暂未开放返回首页');
         w.unmount();
       }
     }

@@ -38,6 +38,7 @@ const shopCar: ComponentLoader = () => import('@/qv_shop/pages/shop-car/PageShop
 const confirmOrder: ComponentLoader = () => import('@/qv_shop/pages/confirm-order/PageConfirmOrder.vue');
 const mineOrder: ComponentLoader = () => import('@/qv_shop/pages/mine-order/PageMineOrder.vue');
 const orderDetail: ComponentLoader = () => import('@/qv_shop/pages/order-detail/PageOrderDetail.vue');
+const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
 
 const noClass = (value: boolean) => () => ({ 'no-class': value });
 const goodClass = (style: string, level: string) => () => ({ 'style-type': style, level });
@@ -54,7 +55,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   {
     types: ['member'],
     component: 'PageMine',
-    load: null,
+    load: memberCentre,
     props: ({ item }) => ({
       'mine-link-list': item.list,
       'info-list': item.info_list,

@@ -122,7 +122,7 @@ describe('host pages', () => {
 
 describe('first tab extras', () => {
   const STORE = { id: 3, name: '天河店', pic: '' };
-  const CAPTAIN = { id: 8, name: '王团长', user_headimg: '/a.png', distance: '', deliver_address: '花城大道 1 号', lat: '23.12', lng: '113.32' };
+  const CAPTAIN = { id: 8, name: '王团长', user_headimg: '/a.png', distance: '', desc: '每天下午四点后可提货', deliver_address: '花城大道 1 号', lat: '23.12', lng: '113.32' };
 
   it('shows the store header before the captain header, only while on tab 0', async () => {
     const w = mountHost('tabbar0');
@@ -132,6 +132,7 @@ describe('first tab extras', () => {
     expect(html.indexOf('store-header')).toBeGreaterThan(-1);
     expect(html.indexOf('store-header')).toBeLessThan(html.indexOf('captain'));
     expect(w.find('.captain__distance').text()).toBe('距离公里');
+    expect(w.find('.captain__desc').text()).toBe('每天下午四点后可提货');
     (w.vm as unknown as HostVm).tabbar_index = 2;
     await flushPromises();
     expect(w.find('.store-header').exists()).toBe(false);

@@ -28,7 +28,7 @@ describe('member routing table', () => {
     expect([...types].sort()).toEqual([...MinePageTypes, 'more_community'].sort());
   });
 
-  it('shows the "not available yet" view for every type whose page is not built', async () => {
+  it('shows the not-available view for every type whose page is not built', async () => {
     for (const type of mineRoutes.filter((r) => !r.load).flatMap((r) => r.types)) {
       const w = mountRouter({ type });
       await flushPromises();
@@ -42,6 +42,17 @@ describe('member routing table', () => {
       const loaded = (await row.load!()) as { default?: { name?: string } };
       expect(loaded.default?.name, row.types[0]).toBe(row.component);
     }
+  });
+
+  it.each([
+    ['about', 'about'],
+    ['information', 'PageInformation'],
+    ['bind_phone', 'PageBindPhone'],
+    ['switch_user', 'PageSwitchUser'],
+  ])('routes %s to its page %s', (type, name) => {
+    const row = mineRoutes.find((r) => r.types.includes(type));
+    expect(row?.component).toBe(name);
+    expect(row?.load).toBeTypeOf('function');
   });
 
   it.each(['good_detail', 'page', 'web', ''])('shows nothing for %s', async (type) => {

@@ -2,7 +2,7 @@
 // page not built yet and shows the "not available yet" view; every other type
 // shows no page component, only the host's overlays.
 import type { LinkRecord } from '@/types/link';
-import { indexRoutes, type RouteRow } from '@/package_main/component/host/routeTable';
+import { indexRoutes, type ComponentLoader, type RouteRow } from '@/package_main/component/host/routeTable';
 
 export interface MineRouteContext {
   item: LinkRecord;
@@ -11,15 +11,20 @@ export interface MineRouteContext {
 
 export type MineRouteRow = RouteRow<MineRouteContext>;
 
+const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vue');
+const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
+const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
+const switchUser: ComponentLoader = () => import('@/package_mine/pages/switch-user/switch-user.vue');
+
 export const mineRoutes: readonly MineRouteRow[] = [
-  { types: ['about'], component: 'about', load: null },
+  { types: ['about'], component: 'about', load: about },
   { types: ['search'], component: 'search', load: null },
   { types: ['new_search'], component: 'PageNewSearch', load: null },
   { types: ['address'], component: 'PageAddress', load: null, props: ({ item }) => ({ parent: item.parent, default_selfmention_id: item.id }) },
   { types: ['collection'], component: 'PageCollection', load: null },
-  { types: ['information'], component: 'PageInformation', load: null },
-  { types: ['bind_phone'], component: 'PageBindPhone', load: null },
-  { types: ['switch_user'], component: 'PageSwitchUser', load: null },
+  { types: ['information'], component: 'PageInformation', load: information },
+  { types: ['bind_phone'], component: 'PageBindPhone', load: bindPhone },
+  { types: ['switch_user'], component: 'PageSwitchUser', load: switchUser },
   { types: ['mine_evaluate'], component: 'PageMineEvaluate', load: () => import('@/package_mine/pages/mine-evaluate/PageMineEvaluate.vue') },
   { types: ['express'], component: 'PageExpressInfo', load: () => import('@/package_mine/pages/express/PageExpressInfo.vue'), props: ({ item }) => ({ 'order-id': item.id }) },
   { types: ['comment'], component: 'PageComment', load: () => import('@/package_mine/pages/comment/PageComment.vue') },

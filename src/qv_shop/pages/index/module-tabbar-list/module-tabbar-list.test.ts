@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 
 const queue = vi.hoisted(() => ({ pages: [] as unknown[] }));
 vi.mock('@/api/indexApi', () => ({
@@ -61,6 +61,28 @@ describe('in-page tab strip', () => {
     expect(wrapper.find('.tabbar-list__tab--active').text()).toContain('首页');
     await tap(wrapper, 0);
     await vi.waitFor(() => expect(queue.pages).toHaveLength(2), LAZY_LOAD);
+  });
+
+  it('draws the active tab bold in its active colour even when the designer styles the titles', async () => {
+    const css = { 't &tabbar-title': 'color:#333333;font-weight:400;', 't &tabbar_active_color': 'color:#00aa00;' };
+    const item = reactive({ id: 't', css, animation: {} });
+    const props = { item, list: tabs, pageActive: reactive(createPageActivity()), isTabbarPage: true };
+    const wrapper = mount(ModuleTabbarList, { props, global: { stubs: widgetStubs }, attachTo: document.body });
+    const looks = () =>
+      wrapper.findAll('.tabbar-list__title').map((t) => {
+        const cs = getComputedStyle(t.element);
+        return [cs.color, cs.fontWeight];
+      });
+    expect(looks().slice(0, 2)).toEqual([
+      ['#00aa00', 'bold'],
+      ['#333333', '400'],
+    ]);
+    await tap(wrapper, 1);
+    expect(looks().slice(0, 2)).toEqual([
+      ['#333333', '400'],
+      ['#00aa00', 'bold'],
+    ]);
+    wrapper.unmount();
   });
 
   it('shows pictures only for a tab that has both, the active one for the active tab', async () => {
