@@ -39,6 +39,7 @@ const MEMBER_SHARED =
   /[\\/]src[\\/](api[\\/](memberApi|smsApi)\.ts|utils[\\/](userSession|pickPicture)\.ts|runtime[\\/]session\.ts|qv_shop[\\/]pages[\\/]member-tag[\\/])/;
 
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
+const packaged = (id: string) => !OWN_PAGES.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
@@ -54,11 +55,11 @@ export const chunkGroups = [
   },
   ...PACKAGES.map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
-    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || OWN_PAGES.test(id);
-    return { name: pkg, test: (id: string) => own.test(id) && !later(id), priority: 10 };
+    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id);
+    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && packaged(id), priority: 10 };
   }),
   // Below the packages, which leave these out: what they share with a host
   // (the prompt's page rule, the no-data view) stays where the host finds it.
   { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
-  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && !OWN_PAGES.test(id), priority: 8 })),
+  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && packaged(id), priority: 8 })),
 ];

@@ -4,16 +4,6 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
-  /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
-  passwordLogin: 'Member_passwordLogin',
-  /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
-  register: 'Member_register',
-  /** Sets a new password after an SMS check {phone, code, password}. */
-  resetPassword: 'Member_resetPassword',
-  /** The accounts of the phone bound to the current account {user_id, phone}: a list of {user_id, nick_name, user_headimg, is_main, is_current, platform, update_time, amounts: [{label, value}]}. */
-  switchUserList: 'Member_getSwitchUserList',
-  /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
-  switchUser: 'Member_switchUser',
   /** {goods_id, sku_id, num} → {cart_count}. */
   addCart: 'Goods_addCart',
   /** {cart_id, num, sku_id} → {cart_count}. */
@@ -36,6 +26,16 @@ export const ownActions = {
   collectionArticles: 'Article_getCollectionList',
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',
+  /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
+  passwordLogin: 'Member_passwordLogin',
+  /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
+  register: 'Member_register',
+  /** Sets a new password after an SMS check {phone, code, password}. */
+  resetPassword: 'Member_resetPassword',
+  /** The accounts of the phone bound to the current account {user_id, phone}: a list of {user_id, nick_name, user_headimg, is_main, is_current, platform, update_time, amounts: [{label, value}]}. */
+  switchUserList: 'Member_getSwitchUserList',
+  /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
+  switchUser: 'Member_switchUser',
   /** {user_id, order_id} → one order with pickup code, latest parcel step and the pickup point's position. */
   orderInfo: 'Order_getOrderInfo',
   /** {user_id, verify_code} → the order of that pickup code, for its community captain only. */

@@ -5,6 +5,7 @@
 import { app } from '@/state';
 import { appAddressOf } from '@/platform';
 import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
+import { ownActions } from './actions';
 import { validateParams, type ParamSchema } from './validate';
 
 const digits = /^\d+$/;
@@ -116,6 +117,12 @@ export function putUserCollectionStatus(params?: RequestParams): Promise<ServerR
     goods_id: { rule: [{ regexp: digits, message: '商品ID不正确' }] },
   };
   return validateParams(params, schema, (p) => new HttpRequest('Member_userCollectionEdit', '用户将商品加入或取消收藏', p, 'get'));
+}
+
+/** The customer's collected articles, 20 a page. */
+export function getCollectedArticles(params?: RequestParams): Promise<ServerReply> {
+  const schema: ParamSchema = { user_id: userId(), ...paging() };
+  return validateParams(params, schema, (p) => new HttpRequest(ownActions.collectionArticles, '获取用户收藏的文章', p, 'get'));
 }
 
 export function getUserAddressList(params?: RequestParams): Promise<ServerReply> {

@@ -33,9 +33,11 @@ const albumPage = globLoader(pages, '/src/qv_shop/pages/images/images.vue');
 const albumClassPage = globLoader(pages, '/src/qv_shop/pages/classimage/classimage.vue');
 const webpage: ComponentLoader = () => import('@/qv_shop/pages/webpage/webpage.vue');
 const membership: ComponentLoader = () => import('@/package_main/component/membership/membership.vue');
-const goodDetail: ComponentLoader = () => import('@/qv_shop/pages/good-detail/PageGoodDetail.vue');
-const shopCar: ComponentLoader = () => import('@/qv_shop/pages/shop-car/PageShopCar.vue');
-const confirmOrder: ComponentLoader = () => import('@/qv_shop/pages/confirm-order/PageConfirmOrder.vue');
+const goodDetailPage: ComponentLoader = () => import('@/qv_shop/pages/good-detail/PageGoodDetail.vue');
+const goodsListPage: ComponentLoader = () => import('@/qv_shop/pages/goods-list/PageGoodsList.vue');
+const goodClassPage: ComponentLoader = () => import('@/qv_shop/pages/good-class/PageGoodClass.vue');
+const shopCarPage: ComponentLoader = () => import('@/qv_shop/pages/shop-car/PageShopCar.vue');
+const confirmOrderPage: ComponentLoader = () => import('@/qv_shop/pages/confirm-order/PageConfirmOrder.vue');
 const mineOrder: ComponentLoader = () => import('@/qv_shop/pages/mine-order/PageMineOrder.vue');
 const orderDetail: ComponentLoader = () => import('@/qv_shop/pages/order-detail/PageOrderDetail.vue');
 const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
@@ -64,26 +66,26 @@ export const mainRoutes: readonly MainRouteRow[] = [
     }),
   },
   { types: ['chat'], component: 'chat', load: null },
-  { types: ['shop_car'], component: 'PageShopCar', load: shopCar, tabbar: true },
-  { types: ['page_goods_category_level1_style3', 'goods_class'], component: 'PageGoodClass', load: null, props: goodClass('style3', 'level1') },
-  { types: ['page_goods_category_level1_style1'], component: 'PageGoodClass', load: null, props: goodClass('style1', 'level1') },
-  { types: ['page_goods_category_level1_style2'], component: 'PageGoodClass', load: null, props: goodClass('style2', 'level1') },
-  { types: ['page_goods_category_level2_style1'], component: 'PageGoodClass', load: null, props: goodClass('style1', 'level2') },
-  { types: ['page_goods_category_level2_style2'], component: 'PageGoodClass', load: null, props: goodClass('style2', 'level2') },
-  { types: ['page_goods_category_level2_style3'], component: 'PageGoodClass', load: null, props: goodClass('style3', 'level2') },
-  { types: ['page_goods_category_level3_style1'], component: 'PageGoodClass', load: null, props: goodClass('style1', 'level3') },
+  { types: ['shop_car'], component: 'PageShopCar', load: shopCarPage, tabbar: true },
+  { types: ['page_goods_category_level1_style3', 'goods_class'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style3', 'level1') },
+  { types: ['page_goods_category_level1_style1'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style1', 'level1') },
+  { types: ['page_goods_category_level1_style2'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style2', 'level1') },
+  { types: ['page_goods_category_level2_style1'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style1', 'level2') },
+  { types: ['page_goods_category_level2_style2'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style2', 'level2') },
+  { types: ['page_goods_category_level2_style3'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style3', 'level2') },
+  { types: ['page_goods_category_level3_style1'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style1', 'level3') },
   // The platform decoded `params` once; a second decode would break JSON holding "%".
-  { types: ['confirm_order'], component: 'PageConfirmOrder', load: confirmOrder, props: ({ item }) => ({ params: item.params }) },
+  { types: ['confirm_order'], component: 'PageConfirmOrder', load: confirmOrderPage, props: ({ item }) => ({ params: item.params }) },
   { types: ['coupon', 'page_coupon_list'], component: 'PageCoupon', load: null, props: ({ item }) => ({ params: item.params }) },
-  { types: ['good_detail', 'page_good_detail', 'goods', 'g_d'], component: 'PageGoodDetail', load: goodDetail, tabbar: true, activity: 'item' },
-  { types: ['group'], component: 'PageGoodDetail', load: goodDetail, tabbar: true, activity: 'router' },
-  { types: ['seckill'], component: 'PageGoodDetail', load: goodDetail, tabbar: true, activity: 'router' },
-  { types: ['bargain'], component: 'PageGoodDetail', load: goodDetail, tabbar: true, activity: 'router' },
-  { types: ['integral'], component: 'PageGoodDetail', load: goodDetail, tabbar: true, activity: 'router' },
+  { types: ['good_detail', 'page_good_detail', 'goods', 'g_d'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'item' },
+  { types: ['group'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
+  { types: ['seckill'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
+  { types: ['bargain'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
+  { types: ['integral'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
   {
     types: ['goods_list', 'page_good_list', 'page_goods_list'],
     component: 'PageGoodList',
-    load: null,
+    load: goodsListPage,
     tabbar: true,
     props: ({ item }) => ({ 'class-id': item.classId || item.id || 0 }),
   },
@@ -97,7 +99,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['show_map'], component: 'PageMap', load: null },
   { types: ['mine_course'], component: 'PageMineCourse', load: null },
   { types: ['services_list'], component: 'serviceslist', load: null },
-  { types: ['services'], component: 'PageGoodDetail', load: goodDetail, tabbar: true, activity: 'service' },
+  { types: ['services'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'service' },
   { types: ['services_order_create'], component: 'servicesordercreate', load: null },
   { types: ['video_list'], component: 'videoList', load: null, tabbar: true },
   { types: ['live_list'], component: 'PageLiveList', load: null },

@@ -15,13 +15,16 @@ const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vu
 const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
 const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
 const switchUser: ComponentLoader = () => import('@/package_mine/pages/switch-user/switch-user.vue');
+const searchPage: ComponentLoader = () => import('@/package_mine/pages/search/PageSearch.vue');
+const newSearchPage: ComponentLoader = () => import('@/package_mine/pages/new-search/PageNewSearch.vue');
+const collectionPage: ComponentLoader = () => import('@/package_mine/pages/collection/PageCollection.vue');
 
 export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['about'], component: 'about', load: about },
-  { types: ['search'], component: 'search', load: null },
-  { types: ['new_search'], component: 'PageNewSearch', load: null },
+  { types: ['search'], component: 'search', load: searchPage },
+  { types: ['new_search'], component: 'PageNewSearch', load: newSearchPage },
   { types: ['address'], component: 'PageAddress', load: null, props: ({ item }) => ({ parent: item.parent, default_selfmention_id: item.id }) },
-  { types: ['collection'], component: 'PageCollection', load: null },
+  { types: ['collection'], component: 'PageCollection', load: collectionPage },
   { types: ['information'], component: 'PageInformation', load: information },
   { types: ['bind_phone'], component: 'PageBindPhone', load: bindPhone },
   { types: ['switch_user'], component: 'PageSwitchUser', load: switchUser },

@@ -17,13 +17,14 @@ export function classIdOf(tab: ModuleTab): unknown {
 }
 
 const onTab = () => ({ isTabbarPage: true });
+const goodsList = () => import('@/qv_shop/pages/goods-list/PageGoodsList.vue');
 
 export const CONTENT_PAGES: Readonly<Record<string, ContentPageRow>> = {
   page: { name: 'PageIndex', load: () => import('../page-index.vue'), props: (_tab, handlerId) => ({ pageId: handlerId }) },
   video_list: { name: 'PageVideoList', props: onTab },
   live_list: { name: 'PageLiveList', props: onTab },
-  page_goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
-  goods_list: { name: 'PageGoodsList', props: (tab) => ({ classId: classIdOf(tab) }) },
+  page_goods_list: { name: 'PageGoodsList', load: goodsList, props: (tab) => ({ classId: classIdOf(tab) }) },
+  goods_list: { name: 'PageGoodsList', load: goodsList, props: (tab) => ({ classId: classIdOf(tab) }) },
   fact_list: { name: 'PageFactList', props: onTab },
   grass_list: { name: 'PageGrassList', props: (tab) => ({ classId: classIdOf(tab), isTabbarPage: true }) },
 };
