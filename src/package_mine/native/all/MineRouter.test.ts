@@ -76,7 +76,7 @@ describe('member routing table', () => {
   });
 
   it('tells no page it is on a tab', async () => {
-    const w = mountRouter({ type: 'mine_evaluate' });
+    const w = mountRouter({ type: 'mine_form' });
     await flushPromises();
     expect(w.findComponent(PageUnavailable).props('isTabbarPage')).toBe(false);
     expect('is-tabbar-page' in w.findComponent(PageUnavailable).vm.$attrs).toBe(false);
