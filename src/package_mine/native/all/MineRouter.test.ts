@@ -61,12 +61,10 @@ describe('member routing table', () => {
     expect(w.html()).toBe('<!--v-if-->');
   });
 
-  it.each([
-    [{ type: 'address', parent: 'confirm_order', id: 6 }, { parent: 'confirm_order', default_selfmention_id: 6 }],
-  ])('passes the values of %o', async (item, expected) => {
-    const w = mountRouter(item);
+  it('gives the address page its mode and default pickup point', async () => {
+    const w = mountRouter({ type: 'address', parent: 'confirm_order_selfmention', id: 6 });
     await flushPromises();
-    expect(w.findComponent(PageUnavailable).vm.$attrs).toMatchObject(expected);
+    expect(w.findComponent({ name: 'PageAddress' }).props()).toMatchObject({ parent: 'confirm_order_selfmention', default_selfmention_id: 6 });
   });
 
   it('gives the parcel page the order id', async () => {

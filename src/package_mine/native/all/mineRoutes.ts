@@ -23,7 +23,7 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['about'], component: 'about', load: about },
   { types: ['search'], component: 'search', load: searchPage },
   { types: ['new_search'], component: 'PageNewSearch', load: newSearchPage },
-  { types: ['address'], component: 'PageAddress', load: null, props: ({ item }) => ({ parent: item.parent, default_selfmention_id: item.id }) },
+  { types: ['address'], component: 'PageAddress', load: () => import('@/package_mine/pages/address/PageAddress.vue'), props: ({ item }) => ({ parent: item.parent, default_selfmention_id: item.id }) },
   { types: ['collection'], component: 'PageCollection', load: collectionPage },
   { types: ['information'], component: 'PageInformation', load: information },
   { types: ['bind_phone'], component: 'PageBindPhone', load: bindPhone },
