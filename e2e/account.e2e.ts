@@ -83,4 +83,61 @@ describe.skipIf(!hasBrowser())('account', () => {
     await top(page).getByText('周明').waitFor();
     expect(await top(page).getByText('改了没存').count()).toBe(0);
   });
+
+  it('a customer without a pay password is asked to set one on every show of the balance', async () => {
+    await openApp(page, { hash: `#/${FEATURE}?type=balance` });
+    await waitForTop(page, FEATURE);
+    await page.locator('.pwd-dialog__title', { hasText: '请为您的余额设置交易密码' }).waitFor({ timeout: 15000 });
+    await shot(page, 'balance-prompt');
+    expect(await sent('Charge_getMemberCharge')).toHaveLength(1);
+    await page.locator('.pwd-dialog__close').click();
+    await page.locator('.pwd-dialog').waitFor({ state: 'detached' });
+    await top(page).locator('.primary-list__row').first().click();
+    await waitForTop(page, MEMBER);
+    await page.goBack();
+    await waitForTop(page, FEATURE);
+    await page.locator('.pwd-dialog__title', { hasText: '请为您的余额设置交易密码' }).waitFor({ timeout: 15000 });
+    expect(await sent('Charge_getMemberCharge')).toHaveLength(2);
+  });
+
+  it('recharges a package through the cashier without the balance, then redeems a stored-value card', async () => {
+    await asDemo(page);
+    await openApp(page, { hash: `#/${FEATURE}?type=recharge` });
+    await waitForTop(page, FEATURE);
+    await expect.poll(() => top(page).locator('.recharge__balance').textContent(), { timeout: 15000 }).toBe('¥128.50');
+    await top(page).locator('.recharge__item', { hasText: '¥100.00' }).click();
+    await shot(page, 'recharge');
+    await top(page).locator('.recharge__foot').getByRole('button', { name: '确定' }).click();
+    const sheet = top(page).locator('.recharge__sheet');
+    await sheet.getByPlaceholder('请输入姓名').fill('林小满');
+    await shot(page, 'recharge-info');
+    await sheet.getByRole('button', { name: '提交并支付' }).click();
+    await page.locator('.pay-dialog__row').first().waitFor({ timeout: 10000 });
+    expect(await page.locator('.pay-dialog__row', { hasText: '余额支付' }).count()).toBe(0);
+    await page.locator('.pay-dialog__row', { hasText: '微信支付' }).click();
+    await page.locator('.qv-cashier__ok').click();
+    await expect.poll(() => top(page).locator('.recharge__balance').textContent(), { timeout: 15000 }).toBe('¥238.50');
+    const created = await sent('Charge_createOrder');
+    expect(created).toHaveLength(1);
+    expect(JSON.parse(param(created[0], 'info') ?? '{}')).toMatchObject({ name: '林小满' });
+    expect((await sent('Order_getPayTypes')).map((e) => param(e, 'order_type'))).toEqual(['2']);
+
+    await top(page).locator('.recharge__item', { hasText: '储值卡' }).click();
+    await top(page).locator('.recharge__foot').getByRole('button', { name: '确定' }).click();
+    const dialog = top(page).locator('.recharge__dialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请输入储值卡账号', { exact: true }).waitFor();
+    await dialog.locator('input[type="text"]').fill('QV10001');
+    await dialog.locator('input[type="password"]').fill('000000');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.getByText('账号或密码错误').waitFor({ timeout: 10000 });
+    await dialog.locator('input[type="password"]').fill('888888');
+    await shot(page, 'recharge-card');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.locator('.qv-modal', { hasText: '100.00' }).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => top(page).locator('.recharge__balance').textContent(), { timeout: 15000 }).toBe('¥338.50');
+    const cards = [...(await sent('Storedcard_getStoredCard')), ...(await sent('Storedcard_useStoredCard'))];
+    expect(cards.map((e) => e.method)).toEqual(['POST', 'POST', 'POST']);
+    expect(cards.every((e) => !e.query.some(([k]) => k === 'card_password'))).toBe(true);
+  });
 });

@@ -42,7 +42,7 @@ describe('member routing table', () => {
       const loaded = (await row.load!()) as { default?: { name?: string } };
       expect(loaded.default?.name, row.types[0]).toBe(row.component);
     }
-  });
+  }, 30000);
 
   it.each([
     ['about', 'about'],

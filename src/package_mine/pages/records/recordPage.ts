@@ -1,0 +1,65 @@
+// One record page: a paged list of settings-list rows and, where a record has
+// details, the record dialog. The four record pages differ only in these.
+import { defineComponent, h } from 'vue';
+import { showLoading } from '@/platform';
+import type { ServerReply } from '@/utils/HttpRequest';
+import { moneySign } from '@/utils/price';
+import pageMixin from '@/mixins/pageMixin';
+import ListPagingMixin from '@/mixins/ListPagingMixin';
+import type { PrimaryListRow } from '@/package_main/component/CustomPrimaryList/types';
+import RecordPage from './RecordPage.vue';
+import type { RecordRow } from './RecordDialog.vue';
+
+type Rec = Record<string, unknown>;
+
+export interface RecordPageSpec {
+  name: string;
+  title: string;
+  fetch: (page: number) => Promise<ServerReply>;
+  row: (r: Rec, sign: string) => PrimaryListRow;
+  detail?: (r: Rec, sign: string) => RecordRow[];
+  dialogTitle?: string;
+  emptyTitle?: string;
+}
+
+export function recordPage(spec: RecordPageSpec) {
+  return defineComponent({
+    name: spec.name,
+    mixins: [pageMixin, ListPagingMixin],
+    data() {
+      return { list: [] as Rec[], opened: null as Rec | null };
+    },
+    methods: {
+      page_onLoad() {
+        this.title = spec.title;
+        void showLoading({ title: '加载中' });
+        void this.getPageData();
+      },
+      getPageData() {
+        const page = this.page;
+        return this.loadPaged<Rec>(
+          () => spec.fetch(page),
+          (rows, replace) => {
+            this.list = replace ? rows : [...this.list, ...rows];
+          },
+        );
+      },
+    },
+    render() {
+      const sign = moneySign();
+      return h(RecordPage, {
+        rows: this.list.map((r) => spec.row(r, sign)),
+        init: this.init,
+        emptyTitle: spec.emptyTitle ?? '',
+        dialogTitle: spec.dialogTitle ?? '',
+        dialogRows: this.opened && spec.detail ? spec.detail(this.opened, sign) : [],
+        onOpen: (i: number) => {
+          if (spec.detail) this.opened = this.list[i] ?? null;
+        },
+        onClose: () => {
+          this.opened = null;
+        },
+      });
+    },
+  });
+}
