@@ -98,3 +98,33 @@ describe('the shared load step', () => {
     expect([vm.list.length, vm.page, vm.end, vm.init]).toEqual([20, 1, false, false]);
   });
 });
+
+describe('reach-bottom during a load', () => {
+  it('waits for the rows of the page under way', async () => {
+    const asked: number[] = [];
+    let answer!: (v: unknown) => void;
+    const vm = mount(
+      defineComponent({
+        mixins: [ListPagingMixin],
+        template: '<div />',
+        data: () => ({ list: [] as number[] }),
+        methods: {
+          getPageData() {
+            asked.push(this.page);
+            return this.loadPaged<number>(
+              () => new Promise((r) => (answer = r)) as never,
+              (rows, replace) => {
+                this.list = replace ? rows : [...this.list, ...rows];
+              },
+            );
+          },
+        },
+      }),
+    ).vm;
+    const first = vm.getPageData();
+    vm.page_onReachBottom();
+    answer({ data: Array.from({ length: 20 }, (_v, i) => i) });
+    await first;
+    expect([asked, vm.list.length, vm.page]).toEqual([[1], 20, 1]);
+  });
+});

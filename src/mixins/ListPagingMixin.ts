@@ -11,12 +11,14 @@ import { membersOf } from './members';
 /** Rows of a full page: a shorter reply is the last page. */
 export const PAGE_SIZE = 20;
 
-/** The rows of a list reply: `data` itself, or its `list`. */
+/** The rows of a list reply: `data` itself, its `list`, or `info` (the designed lists). */
 export function rowsOf(reply: ServerReply | undefined): unknown[] {
   const d = reply?.data as unknown;
   if (Array.isArray(d)) return d;
   const list = (d as { list?: unknown } | null)?.list;
-  return Array.isArray(list) ? list : [];
+  if (Array.isArray(list)) return list;
+  const info = reply?.info as unknown;
+  return Array.isArray(info) ? info : [];
 }
 
 /** What the page supplies. */
@@ -35,6 +37,8 @@ export const ListPagingMixin = defineComponent({
       init: true,
       /** Tag of the latest load: an older reply is dropped. */
       loadTag: 0,
+      /** A load of the shared step is under way: reach-bottom waits for it. */
+      pageLoading: false,
     };
   },
   methods: {
@@ -49,9 +53,11 @@ export const ListPagingMixin = defineComponent({
       const tag = ++this.loadTag;
       const page = this.page;
       if (page === 1) this.end = false;
+      this.pageLoading = true;
       try {
         const reply = await fetch(page);
         if (tag !== this.loadTag) return false;
+        this.pageLoading = false;
         const rows = rowsOf(reply) as T[];
         this.init = false;
         hideLoading();
@@ -61,6 +67,7 @@ export const ListPagingMixin = defineComponent({
         return true;
       } catch (e) {
         if (tag !== this.loadTag) return false;
+        this.pageLoading = false;
         this.init = false;
         toastFailure(e, '加载失败，请稍后重试');
         if (this.page === page && page > 1) this.page = page - 1;
@@ -68,7 +75,8 @@ export const ListPagingMixin = defineComponent({
       }
     },
     page_onReachBottom(): void {
-      if (this.end) return;
+      // A short first screen reaches the bottom before its rows arrive.
+      if (this.end || this.pageLoading) return;
       this.page += 1;
       membersOf<PagedList>(this).read('getPageData')?.();
     },

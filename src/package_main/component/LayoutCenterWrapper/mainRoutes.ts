@@ -76,7 +76,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['page_goods_category_level3_style1'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style1', 'level3') },
   // The platform decoded `params` once; a second decode would break JSON holding "%".
   { types: ['confirm_order'], component: 'PageConfirmOrder', load: confirmOrderPage, props: ({ item }) => ({ params: item.params }) },
-  { types: ['coupon', 'page_coupon_list'], component: 'PageCoupon', load: null, props: ({ item }) => ({ params: item.params }) },
+  { types: ['coupon', 'page_coupon_list'], component: 'PageCoupon', load: () => import('@/qv_shop/pages/coupon/PageCoupon.vue'), props: ({ item }) => ({ params: item.params }) },
   { types: ['good_detail', 'page_good_detail', 'goods', 'g_d'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'item' },
   { types: ['group'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
   { types: ['seckill'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
