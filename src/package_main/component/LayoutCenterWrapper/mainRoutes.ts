@@ -50,7 +50,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['page'], component: 'index', load: designedPage, tabbar: true, props: () => ({ id: 'index_0' }) },
   { types: ['article_list', 'article_class'], component: 'articlelist', load: null, props: ({ type }) => ({ 'no-class': type === 'article_class' }) },
   { types: ['article'], component: 'articleinfo', load: null },
-  { types: ['pay_code'], component: 'ScanCodePay', load: null },
+  { types: ['pay_code'], component: 'ScanCodePay', load: () => import('@/qv_shop/pages/scan-code/ScanCodePay.vue') },
   { types: ['image_class'], component: 'classimage', load: albumClassPage },
   { types: ['images'], component: 'images', load: albumPage },
   { types: ['web'], component: 'webpage', load: webpage, tabbar: true },
@@ -141,7 +141,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['page_shareholder_index'], component: 'PageShareHolders', load: null, tabbar: true },
   { types: ['page_community_index'], component: 'PageCommunity', load: null, tabbar: true },
   { types: ['order_detail'], component: 'PageOrderDetail', load: orderDetail },
-  { types: ['scan_code_activity'], component: 'ScanCodeActivity', load: null },
+  { types: ['scan_code_activity'], component: 'ScanCodeActivity', load: () => import('@/qv_shop/pages/scan-code/ScanCodeActivity.vue') },
   { types: ['membership'], component: 'membership', load: membership, tabbar: true, props: ({ hasTabbar }) => ({ 'has-tabbar': hasTabbar }) },
 ];
 
