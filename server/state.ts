@@ -1,10 +1,17 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
 import { goodsCodes } from './fixtures/marketing';
+import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
+import { seedAccounts } from './fixtures/partners';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { PaymentRegistry } from './payments';
 import { MallState } from './mall';
 import { AccountState } from './account';
+
+export interface StaffToken {
+  clerkId: number;
+  expires: number;
+}
 
 const SMS_CODE_MS = 5 * 60 * 1000;
 
@@ -25,12 +32,18 @@ export class FixtureState {
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
+  /** Withdrawal accounts of every customer. */
+  withdrawAccounts = seedAccounts();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
   /** Everything payable, by order number. */
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
   account = new AccountState(this.payments);
+  /** Clerk login tokens. */
+  staffTokens = new Map<string, StaffToken>();
+  staffOrders = new Map<number, StaffOrder>();
+  writeOffCodes = new Map<string, WriteOffCode>();
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -46,11 +59,20 @@ export class FixtureState {
     this.couponsTaken = new Map();
     this.uploads = new Map();
     this.codes = goodsCodes();
+    this.withdrawAccounts = seedAccounts();
     this.overrides = new Map();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
     this.account = new AccountState(this.payments);
     this.smsCodes = new Map();
+    this.staffTokens = new Map();
+    this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));
+    this.writeOffCodes = new Map(codeSeeds().map((c) => [c.verify_code, c]));
+  }
+
+  /** Makes every clerk token run out, as two hours passing would. */
+  expireStaffTokens(): void {
+    for (const t of this.staffTokens.values()) t.expires = 0;
   }
 
   /** A new six-digit code for the phone, valid for five minutes. */

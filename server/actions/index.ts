@@ -9,8 +9,10 @@ import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
 import { paymentActions } from './payment';
+import { partnerActions } from './partners';
 import { placeActions } from './places';
 import { siteActions } from './site';
+import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
 
@@ -28,4 +30,6 @@ export const actions: ActionTable = {
   ...orderActions,
   ...couponActions,
   ...accountActions,
+  ...staffActions,
+  ...partnerActions,
 };

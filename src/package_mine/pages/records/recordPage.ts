@@ -5,7 +5,7 @@ import { showLoading } from '@/platform';
 import type { ServerReply } from '@/utils/HttpRequest';
 import { moneySign } from '@/utils/price';
 import pageMixin from '@/mixins/pageMixin';
-import ListPagingMixin from '@/mixins/ListPagingMixin';
+import ListPagingMixin, { listLoad } from '@/mixins/ListPagingMixin';
 import type { PrimaryListRow } from '@/package_main/component/CustomPrimaryList/types';
 import type { LinkRecord } from '@/types/link';
 import RecordPage from './RecordPage.vue';
@@ -39,19 +39,19 @@ export function recordPage(spec: RecordPageSpec) {
       },
       getPageData() {
         const page = this.page;
-        return this.loadPaged<Rec>(
+        return this.loadPage(listLoad<Rec>(
           () => spec.fetch(page, this.options),
           (rows, replace) => {
             this.list = replace ? rows : [...this.list, ...rows];
           },
-        );
+        ));
       },
     },
     render() {
       const sign = moneySign();
       return h(RecordPage, {
         rows: this.list.map((r) => spec.row(r, sign)),
-        init: this.init,
+        init: !this.pageAnswered,
         emptyTitle: spec.emptyTitle ?? '',
         dialogTitle: spec.dialogTitle ?? '',
         dialogRows: this.opened && spec.detail ? spec.detail(this.opened, sign) : [],
