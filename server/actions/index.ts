@@ -1,6 +1,7 @@
 // Every action the fixture server answers, by name.
 import { accountActions } from './account';
 import { couponActions } from './coupons';
+import { formActions } from './forms';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
 import { mallActions } from './mall';
@@ -15,6 +16,7 @@ import { siteActions } from './site';
 import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
+import { videoActions } from './videos';
 
 export const actions: ActionTable = {
   ...siteActions,
@@ -30,6 +32,8 @@ export const actions: ActionTable = {
   ...orderActions,
   ...couponActions,
   ...accountActions,
+  ...videoActions,
+  ...formActions,
   ...staffActions,
   ...partnerActions,
 };

@@ -4,6 +4,8 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
+  /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
+  receiveCoupon: 'Shop_receiveCoupon',
   /** The write-off record of a code. */
   verifyInfo: 'ScanVerify_getVerifyInfo',
   /** Writes a code off `verify_count` times. */
@@ -28,6 +30,10 @@ export const ownActions = {
   switchUserList: 'Member_getSwitchUserList',
   /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
   switchUser: 'Member_switchUser',
+  /** The customer's form submissions: {user_id, page, page_size}. */
+  formOrderList: 'Form_getUserFormOrderList',
+  /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
+  formOrderInfo: 'Form_getUserFormOrderInfo',
   /** Partner lists: GET {user_id, page, <role id>}, 20 rows a page; `data` = {total, list}. */
   distributionTeamList: 'Distribution_getTeamList',
   distributionCustomerList: 'Distribution_getCustomerList',
@@ -61,8 +67,6 @@ export const ownActions = {
   launchBargain: 'Bargain_launchBargain',
   /** {page, page_size} → the collected articles. */
   collectionArticles: 'Article_getCollectionList',
-  /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
-  receiveCoupon: 'Shop_receiveCoupon',
   /** {user_id, order_id} → one order with pickup code, latest parcel step and the pickup point's position. */
   customerOrderInfo: 'Order_getOrderInfo',
   /** {user_id, verify_code} → the order of that pickup code, for its community captain only. */
