@@ -10,6 +10,8 @@
 //   chunk asked for) to its balance painted, beside the floor of one round
 //   trip (setting and info go side by side) after the chunk, and the gzip
 //   bytes that opening it loads
+// - with the same delay, the time from a tap on a home goods card to the goods
+//   name and price painted, beside the floor of one round trip
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
@@ -167,6 +169,36 @@ async function main() {
       }
       await c.close();
     }
+    // A tap on a home goods card to the goods name and price painted, still delayed.
+    const taps: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
+      const p = await c.newPage();
+      await p.goto(base + '/');
+      const card = p.locator('.qv-page[data-page="qv_shop/native/tabbar0/index"] .goods__row').first();
+      const ok = await card
+        .waitFor({ timeout: 30000 })
+        .then(() => true)
+        .catch(() => false);
+      if (ok) {
+        const t0 = Date.now();
+        // Dispatched, so a launch advert over the home tab does not take the tap.
+        await card.dispatchEvent('click');
+        const painted = await p
+          .waitForFunction(
+            () => {
+              const top = [...document.querySelectorAll('.qv-page')].pop();
+              return !!top?.querySelector('.info__name')?.textContent?.trim() && !!top.querySelector('.info__price, .band__price')?.textContent?.trim();
+            },
+            undefined,
+            { timeout: 30000 },
+          )
+          .then(() => true)
+          .catch(() => false);
+        if (painted) taps.push(Date.now() - t0);
+      }
+      await c.close();
+    }
     await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 0 }) });
     await fetch(base + '/__fixture/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 
@@ -185,6 +217,13 @@ async function main() {
       }
     } else {
       console.log('  first module painted: no designed module appeared on the home tab');
+    }
+    if (taps.length) {
+      const median = taps.sort((a, b) => a - b)[Math.floor(taps.length / 2)];
+      console.log(`  home goods card tap to name and price painted with ${DELAY_MS} ms per action: median ${median} ms of ${taps.join(', ')} ms`);
+      console.log(`  floor of one round trip: ${DELAY_MS} ms`);
+    } else {
+      console.log('  goods card tap: no goods card on the home tab, or no detail painted');
     }
     if (centre.length) {
       const mid = [...centre].sort((a, b) => a.ms - b.ms)[Math.floor(centre.length / 2)];
