@@ -182,7 +182,9 @@ describe.skipIf(!hasBrowser())('list modules of designed pages', () => {
     await expect.poll(() => form.locator('.diyform__submit').textContent()).toContain('需支付：¥133.00');
     await shot(page, 'list-paid-form');
     await form.locator('.diyform__submit').click();
-    await toast(page, '支付功能暂未开放');
+    // The customer closes the pay-type sheet: the submission stays unpaid.
+    await page.locator('.pay-dialog__close').click();
+    await page.locator('.pay-dialog__close').waitFor({ state: 'hidden' });
     await navigate(page, '/package_mine/native/all/index?type=mine_form');
     await waitForTop(page, MINE);
     const rows = page.locator(`${mine} .mine-form__row`);
@@ -204,7 +206,9 @@ describe.skipIf(!hasBrowser())('list modules of designed pages', () => {
     await sheet.getByText('确定').click();
     await page.locator(`${mine} .mine-form__sheet`).waitFor({ state: 'detached' });
     await rows.first().locator('.mine-form__btn--pay').click();
-    await toast(page, '支付功能暂未开放');
+    // The customer closes the pay-type sheet: the submission stays unpaid.
+    await page.locator('.pay-dialog__close').click();
+    await page.locator('.pay-dialog__close').waitFor({ state: 'hidden' });
     await expect.poll(async () => (await calls('Form_getUserFormOrderList')).length).toBe(2);
   });
 });
