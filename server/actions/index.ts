@@ -9,6 +9,7 @@ import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
+import { partnerApplyActions } from './partnerApply';
 import { paymentActions } from './payment';
 import { partnerActions } from './partners';
 import { placeActions } from './places';
@@ -27,13 +28,16 @@ export const actions: ActionTable = {
   ...placeActions,
   ...goodsActions,
   ...mediaActions,
+  ...partnerApplyActions,
   ...paymentActions,
   ...mallActions,
   ...orderActions,
+
   ...couponActions,
   ...accountActions,
   ...videoActions,
   ...formActions,
   ...staffActions,
   ...partnerActions,
+
 };
