@@ -1,4 +1,5 @@
 // Every action the fixture server answers, by name.
+import { activityActions } from './activities';
 import { couponActions } from './coupons';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
@@ -25,6 +26,7 @@ export const actions: ActionTable = {
   ...mediaActions,
   ...paymentActions,
   ...mallActions,
+  ...activityActions,
   ...orderActions,
   ...couponActions,
   ...staffActions,

@@ -48,3 +48,23 @@ export function postLaunchBargain(params?: RequestParams): Promise<ServerReply> 
   };
   return validateParams({ id: '', ...(params ?? {}) }, schema, (p) => new HttpRequest(ownActions.launchBargain, '发起砍价', p, 'post'));
 }
+
+/** One bargain launch with its goods; says whether this customer may still cut. */
+export function getLaunchInfo(params: { launch_id: number; activity_id: number }): Promise<ServerReply> {
+  return new HttpRequest(ownActions.launchInfo, '获取砍价发起详情', { ...params, user_id: app.user.userid }, 'get').promise;
+}
+
+/** This customer's cut of a launch. */
+export function postCutBargain(params: { launch_id: number; activity_id: number }): Promise<ServerReply> {
+  return new HttpRequest(ownActions.cutBargain, '帮砍一刀', { ...params, user_id: app.user.userid }, 'post').promise;
+}
+
+/** The friends who helped cut a launch; `activityId` travels in camel case. */
+export function getHelpList(launchId: number, activityId: number): Promise<ServerReply> {
+  return new HttpRequest('Bargain_getHelpList', '获取帮砍列表', { launch_id: launchId, activityId }, 'get').promise;
+}
+
+/** One group of a group activity, with the customer's part in it. */
+export function getUserGroup(groupNo: string): Promise<ServerReply> {
+  return new HttpRequest('Group_getUserGroup', '获取拼团详情', { group_no: groupNo, user_id: app.user.userid }, 'get').promise;
+}
