@@ -148,6 +148,13 @@ export async function shot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+export async function closeLaunchAdvert(page: Page): Promise<void> {
+  const close = page.locator('.home-advert__close');
+  await close.waitFor({ timeout: 15000 });
+  // The advert keeps moving (its carousel plays), so the tap is delivered to the button itself.
+  await close.dispatchEvent('click');
+}
+
 /** A screenshot once the loading indicator has gone. */
 export async function look(page: Page, name: string): Promise<string> {
   await expect.poll(() => page.locator('.qv-loading >> visible=true').count()).toBe(0);

@@ -2,11 +2,16 @@
 // groups first, so a package chunk never captures them.
 const PACKAGES = ['package_main', 'package_mine', 'package_bus', 'qv_shop'];
 
-// The basic designer modules with their list behaviours, and the album pages
-// built on the picture grid: one chunk, which a host fetches at start
+// The basic designer modules with their list behaviours, the home page's
+// search box, goods rows, activities and coupons, and the album pages built
+// on the picture grid: one chunk, which a host fetches at start
 // (prefetchBasicModules) and a designed page beside its page data.
 const DESIGNER_BASIC =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](index[\\/](lunbo|naviag|headline|lineplace|cblock|alist|articles2|imagegroup1|imagegroup2|videopart|map|announcement|editor|module-tabbar-list|basic-modules)|images|classimage)|package_main[\\/]component[\\/]moduleList)[\\/]/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](index[\\/](lunbo|naviag|headline|lineplace|cblock|alist|articles2|imagegroup1|imagegroup2|videopart|map|announcement|editor|module-tabbar-list|basic-modules)|images|classimage)|package_main[\\/]component[\\/](moduleList|CustomCountDown)|package_main[\\/]module[\\/](ModuleGoodList|ModuleActivity|ModuleCoupon|ModuleSearch|ModuleHeading))[\\/]/;
+
+// The other list modules and the designer form: each loads with the first
+// page that draws it.
+const DESIGNER_LATER = /[\\/]src[\\/](package_main[\\/]module|qv_shop[\\/]pages[\\/]index[\\/]formInfo)[\\/]/;
 
 // Widgets, sheets and library parts that no start-up page shows: they load
 // with the code that opens them.
@@ -50,6 +55,23 @@ const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
 const LINK_ONLY_ACTIONS = /[\\/]src[\\/]api[\\/](storeApi|busApi)\.ts$/;
 const linkPage = (id: string) => STORE_PAGES.test(id) || STAFF_AREA.test(id);
 
+// The partner centres and lists: each page is a chunk of its own, and what
+// they share (the role-centre behaviour, the cards, the role tables) is one
+// more, fetched with the first of them.
+const PARTNER_SHARED = /[\\/]src[\\/](mixins[\\/]roleCentre|package_main[\\/]component[\\/]partner)[\\/]/;
+const PARTNER_PAGE =
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](distribution[\\/]distribution\.|(shareholder|agent|community-group)[\\/])|package_mine[\\/]pages[\\/](shop-commission|captain-center|distribution[\\/]child[\\/](order-detail|partner-list))[\\/])/;
+const isPartner = (id: string) => PARTNER_SHARED.test(id) || PARTNER_PAGE.test(id);
+
+/** The chunk of a partner page: named for its folder; the two community pages apart. */
+function partnerPage(id: string): string | null {
+  if (!PARTNER_PAGE.test(id)) return null;
+  const parts = id.replace(/\?.*$/, '').split(/[\\/]/);
+  const folder = parts[parts.length - 2];
+  if (folder === 'community-group') return parts[parts.length - 1].startsWith('more-community') ? 'partner-more-community' : 'partner-community';
+  return `partner-${folder}`;
+}
+
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
 const packaged = (id: string) => !OWN_PAGES.test(id);
 
@@ -63,18 +85,21 @@ export const chunkGroups = [
   { name: 'mall-shared', test: MALL_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !MALL_SHARED.test(id)),
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id)),
     priority: 20,
   },
   ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
-    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id);
-    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && packaged(id), priority: 10 };
+    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id) || DESIGNER_LATER.test(id);
+    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && !isPartner(id) && packaged(id), priority: 10 };
   }),
   // Below the packages, which leave these out: what they share with a host
   // (the prompt's page rule, the no-data view) stays where the host finds it.
   { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
   { name: 'stores', test: STORE_PAGES, priority: 9 },
   { name: 'package_bus', test: STAFF_AREA, priority: 9 },
-  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && packaged(id), priority: 8 })),
+  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && !isPartner(id) && packaged(id), priority: 8 })),
+  // Below the package groups, so what the partner code uses of a package stays in its chunk.
+  { name: 'partner', test: PARTNER_SHARED, priority: 7 },
+  { name: partnerPage, test: PARTNER_PAGE, priority: 6 },
 ];

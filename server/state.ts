@@ -1,11 +1,14 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
+import { seededFormOrders, type FormOrder } from './fixtures/forms';
 import { goodsCodes } from './fixtures/marketing';
+import { dateTime } from './fixtures/time';
+import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
+import { seedAccounts } from './fixtures/partners';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { PaymentRegistry } from './payments';
 import { MallState } from './mall';
 import { ActivityState } from './activities';
-import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
 
 export interface StaffToken {
   clerkId: number;
@@ -28,9 +31,20 @@ export class FixtureState {
   popupSeen = new Set<number>();
   /** Coupons each customer received, with the amount drawn (the coupon's own for fixed ones). */
   couponsTaken = new Map<number, Map<number, string>>();
+  /** Videos each customer liked. */
+  videoLikes = new Map<number, Set<number>>();
+  /** Likes, shares and plays counted since the seed, by video id. */
+  videoCounts = new Map<number, { likes: number; shares: number; plays: number }>();
+  /** Paid form submissions of each customer, newest first (seeded on first look). */
+  formOrders = new Map<number, FormOrder[]>();
+  /** Every form submission as sent, for tests. */
+  formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string }[] = [];
+  nextFormOrder = 1;
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
+  /** Withdrawal accounts of every customer. */
+  withdrawAccounts = seedAccounts();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
   /** Everything payable, by order number. */
@@ -54,8 +68,14 @@ export class FixtureState {
     this.giftTaken = new Set();
     this.popupSeen = new Set();
     this.couponsTaken = new Map();
+    this.videoLikes = new Map();
+    this.videoCounts = new Map();
+    this.formOrders = new Map();
+    this.formSubmissions = [];
+    this.nextFormOrder = 1;
     this.uploads = new Map();
     this.codes = goodsCodes();
+    this.withdrawAccounts = seedAccounts();
     this.overrides = new Map();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
@@ -69,6 +89,29 @@ export class FixtureState {
   /** Makes every clerk token run out, as two hours passing would. */
   expireStaffTokens(): void {
     for (const t of this.staffTokens.values()) t.expires = 0;
+  }
+
+  /** The customer's form orders, with the two seeded ones the first time. */
+  formOrdersOf(userId: number, now: number): FormOrder[] {
+    let list = this.formOrders.get(userId);
+    if (!list) {
+      list = seededFormOrders(userId, now).reverse();
+      this.formOrders.set(userId, list);
+    }
+    return list;
+  }
+
+  /** Marks a form order paid (the payment of an order calls this). */
+  payFormOrder(orderNo: string, payType: string, now: number): boolean {
+    for (const list of this.formOrders.values()) {
+      const order = list.find((o) => o.order_no === orderNo);
+      if (!order) continue;
+      order.order_status = 2;
+      order.pay_type_txt = payType;
+      order.pay_time = dateTime(now);
+      return true;
+    }
+    return false;
   }
 
   /** A new six-digit code for the phone, valid for five minutes. */

@@ -1,6 +1,7 @@
 // Every action the fixture server answers, by name.
 import { activityActions } from './activities';
 import { couponActions } from './coupons';
+import { formActions } from './forms';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
 import { mallActions } from './mall';
@@ -8,12 +9,14 @@ import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
+import { partnerActions } from './partners';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { siteActions } from './site';
 import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
+import { videoActions } from './videos';
 
 export const actions: ActionTable = {
   ...siteActions,
@@ -29,5 +32,8 @@ export const actions: ActionTable = {
   ...activityActions,
   ...orderActions,
   ...couponActions,
+  ...videoActions,
+  ...formActions,
   ...staffActions,
+  ...partnerActions,
 };

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest';
-import { useFixtureServer } from './testServer';
+import { useTestServer } from './testServer';
 
-const fixture = useFixtureServer({ user_id: '1001' });
-const call = fixture.call;
+const t = useTestServer();
+const call = (action: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') =>
+  method === 'GET' ? t.get(action, { user_id: '1001', ...params }) : t.post(action, { user_id: '1001', ...params });
 
 const goods = (lines: Array<[number, number, number]>) => JSON.stringify(lines.map(([goods_id, sku_id, num]) => ({ goods_id, sku_id, num, template_id: 0 })));
 
@@ -50,7 +51,7 @@ describe('order confirmation', () => {
   });
 
   it('a parcel without an address is refused', async () => {
-    fixture.server().state.mall.addresses.set(1001, []);
+    t.server.state.mall.addresses.set(1001, []);
     expect((await call('Order_createOrder', { goods: goods([[401, 0, 1]]), deliver_type: 1 })).msg).toBe('请选择收货地址');
   });
 });
@@ -68,7 +69,7 @@ describe('cart', () => {
   });
 
   it('pages 20 rows', async () => {
-    fixture.server().state.setOverride('mall.cart', { user_id: 1001, rows: 25 });
+    t.server.state.setOverride('mall.cart', { user_id: 1001, rows: 25 });
     expect((await call('Goods_cartList', { page: 1 })).data.list).toHaveLength(20);
     expect((await call('Goods_cartList', { page: 2 })).data.list).toHaveLength(5);
   });

@@ -52,13 +52,13 @@ function activityOf(ctx: ActionContext): ActivitySeed | undefined {
   const kind = (ctx.params.activity ?? '') as ActivityKind;
   if (!ACTIVITIES.has(kind)) return undefined;
   const a = findActivity(kind, intParam(ctx.params, 'activity_id', -1));
-  if (!a) return fail(404, '活动不存在或已下架');
+  if (!a) return fail(500, '活动不存在或已下架');
   return a;
 }
 
 function price(ctx: ActionContext, line: Line, activity: ActivitySeed | undefined): PricedLine {
   const g = goodsById(line.goods_id);
-  if (!g) return fail(404, '商品不存在或已下架');
+  if (!g) return fail(500, '商品不存在或已下架');
   const x = extraOf(g.id);
   const sku = x.skus.find((k) => k.sku_id === line.sku_id);
   if (x.skus.length && !sku) fail(400, '请选择商品规格');

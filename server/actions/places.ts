@@ -52,7 +52,9 @@ export const placeActions: ActionTable = {
         id: c.id,
         name: c.name,
         user_headimg: pic(c.avatar),
-        pic: pic(`stores/captain${c.id}.svg`),
+        address: c.address,
+        // Only the first two captains have a shop picture of their own.
+        pic: c.id <= 22 ? pic(`stores/captain${c.id}.svg`) : storePicture((c.id % 3) + 1),
         deliver_address: c.deliver_address,
         lat: String(c.lat),
         lng: String(c.lng),

@@ -1,25 +1,35 @@
-// A fixture server for action tests: started once per file, reset before
-// each test, and a caller that sends an action in the envelope.
+// A fixture server for the tests of one file, reset before each test, and
+// the two ways the app calls it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startFixtureServer, type FixtureServer } from '../index';
 
-export type Call = (action: string, params?: Record<string, string | number>, method?: 'GET' | 'POST') => Promise<Record<string, any>>;
+const envelope = { i: '108', m: 'qv_shop', v: '1.0.1' };
+const texts = (params: Record<string, string | number>) => Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
 
-export function useFixtureServer(defaults: Record<string, string> = {}): { server: () => FixtureServer; call: Call } {
-  let server: FixtureServer;
-  let base = '';
+/** A reply as the tests read it, field by field. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
+
+export interface TestServer {
+  server: FixtureServer;
+  base: string;
+  get(action: string, params?: Record<string, string | number>): Promise<Json>;
+  post(action: string, params?: Record<string, string | number>): Promise<Json>;
+}
+
+export function useTestServer(): TestServer {
+  const t = {} as TestServer;
   beforeAll(async () => {
-    server = await startFixtureServer({ port: 0, dev: true, log: () => {} });
-    base = server.url.replace(/\/$/, '');
+    t.server = await startFixtureServer({ port: 0, dev: true, log: () => {} });
+    t.base = t.server.url.replace(/\/$/, '');
   });
-  afterAll(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  const call: Call = async (action, params = {}, method = 'GET') => {
-    const all = { i: '108', m: 'qv_shop', v: '1.0.1', do: action, ...defaults, ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) };
-    if (method === 'GET') return (await fetch(`${base}/app/index.php?${new URLSearchParams(all)}`)).json();
-    const body = new URLSearchParams(all);
-    return (await fetch(`${base}/app/index.php`, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json();
+  afterAll(() => t.server.close());
+  beforeEach(() => t.server.state.reset());
+  t.get = async (action, params = {}) => (await fetch(`${t.base}/app/index.php?${new URLSearchParams({ ...envelope, do: action, ...texts(params) })}`)).json();
+  t.post = async (action, params = {}) => {
+    const q = new URLSearchParams({ ...envelope, do: action });
+    const body = new URLSearchParams(texts(params));
+    return (await fetch(`${t.base}/app/index.php?${q}`, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json();
   };
-  return { server: () => server, call };
+  return t;
 }

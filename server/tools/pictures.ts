@@ -123,6 +123,7 @@ function mineIcons(): Files {
     profile: ['<circle cx="48" cy="38" r="14" fill="#fff"/><path d="M22 74 C 22 52 74 52 74 74 Z" fill="#fff"/>', ['#80deea', '#00acc1']],
     service: ['<path d="M24 50 C 24 30 72 30 72 50" stroke="#fff" stroke-width="6" fill="none"/><rect x="18" y="46" width="14" height="22" rx="6" fill="#fff"/><rect x="64" y="46" width="14" height="22" rx="6" fill="#fff"/>', ['#f48fb1', '#ec407a']],
     about: ['<circle cx="48" cy="48" r="26" fill="#fff"/><rect x="44" y="44" width="8" height="20" rx="4" fill="#78909c"/><circle cx="48" cy="34" r="5" fill="#78909c"/>', ['#b0bec5', '#546e7a']],
+    form: ['<rect x="24" y="18" width="48" height="60" rx="6" fill="#fff"/><path d="M34 36 H 62 M34 48 H 62 M34 60 H 52" stroke="#7e57c2" stroke-width="5" stroke-linecap="round"/>', ['#d1c4e9', '#7e57c2']],
     level: ['<path d="M48 18 L 57 38 L 79 40 L 62 55 L 67 77 L 48 65 L 29 77 L 34 55 L 17 40 L 39 38 Z" fill="#fff"/>', ['#ffe082', '#ffa000']],
   };
   return Object.fromEntries(Object.entries(icons).map(([name, [inner, c]]) => [`fixture/icons/mine-${name}.svg`, roundIcon(inner, c)]));
@@ -414,6 +415,48 @@ function stockPictures(): Files {
   };
 }
 
+/** The role centres' grid icons, application pictures and the empty captain list. */
+function partnerPictures(): Files {
+  const icons: Record<string, [string, [string, string]]> = {
+    team: ['<circle cx="36" cy="38" r="10" fill="#fff"/><circle cx="60" cy="38" r="10" fill="#fff"/><path d="M18 72 C 18 54 54 54 54 72 Z M42 72 C 42 54 78 54 78 72 Z" fill="#fff"/>', ['#90caf9', '#1e88e5']],
+    mineCustomer: ['<circle cx="48" cy="36" r="13" fill="#fff"/><path d="M24 74 C 24 52 72 52 72 74 Z" fill="#fff"/>', ['#a5d6a7', '#43a047']],
+    commission: ['<circle cx="48" cy="48" r="26" fill="#fff"/><path d="M38 34 L 48 46 L 58 34 M36 50 H 60 M36 60 H 60 M48 46 V 68" stroke="#fb8c00" stroke-width="5" fill="none" stroke-linecap="round"/>', ['#ffcc80', '#fb8c00']],
+    orderDetail: ['<rect x="26" y="20" width="44" height="56" rx="6" fill="#fff"/><path d="M35 36 H 61 M35 48 H 61 M35 60 H 52" stroke="#8e24aa" stroke-width="5" stroke-linecap="round"/>', ['#ce93d8', '#8e24aa']],
+    cashWithdrawalDetail: ['<rect x="18" y="30" width="60" height="40" rx="6" fill="#fff"/><circle cx="48" cy="50" r="10" fill="#e53935"/><path d="M48 18 V 30 M40 24 L 48 16 L 56 24" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>', ['#ef9a9a', '#e53935']],
+    mineCard: ['<rect x="18" y="28" width="60" height="40" rx="8" fill="#fff"/><rect x="18" y="36" width="60" height="8" fill="#00897b"/><rect x="26" y="54" width="18" height="6" rx="3" fill="#00897b"/>', ['#80cbc4', '#00897b']],
+    extension: ['<path d="M26 66 L 48 22 L 70 66 Z" fill="#fff"/><circle cx="48" cy="52" r="7" fill="#f4511e"/>', ['#ffab91', '#f4511e']],
+    invitationCustomer: ['<rect x="20" y="30" width="56" height="38" rx="6" fill="#fff"/><path d="M20 34 L 48 54 L 76 34" stroke="#ec407a" stroke-width="5" fill="none"/>', ['#f48fb1', '#ec407a']],
+    'icon-distribution-goods': ['<path d="M24 36 H 72 L 66 72 H 30 Z" fill="#fff"/><path d="M36 36 C 36 22 60 22 60 36" stroke="#fff" stroke-width="5" fill="none"/>', ['#fff59d', '#fbc02d']],
+    'scan-qrcode-community': ['<path d="M22 36 V 22 H 36 M60 22 H 74 V 36 M74 60 V 74 H 60 M36 74 H 22 V 60" stroke="#fff" stroke-width="6" fill="none"/><path d="M22 48 H 74" stroke="#fff" stroke-width="5"/>', ['#b39ddb', '#5e35b1']],
+  };
+  const out: Files = Object.fromEntries(Object.entries(icons).map(([name, [inner, c]]) => [`fixture/miniapp/${name}.svg`, roundIcon(inner, c)]));
+  out['fixture/miniapp/null-group.svg'] = svg(
+    400,
+    300,
+    `<ellipse cx="200" cy="260" rx="130" ry="14" fill="#eeeeee"/><circle cx="150" cy="130" r="44" fill="#f2f2f2" stroke="#dddddd" stroke-width="4"/><circle cx="250" cy="130" r="44" fill="#f2f2f2" stroke="#dddddd" stroke-width="4"/><path d="M90 240 C 90 180 210 180 210 240 Z M190 240 C 190 180 310 180 310 240 Z" fill="#f5f5f5" stroke="#dddddd" stroke-width="4"/>`,
+  );
+  const home = (title: string, sub: string, colours: [string, string]) =>
+    svg(
+      750,
+      1200,
+      `<rect width="750" height="1200" fill="url(#g)"/><circle cx="620" cy="160" r="260" fill="#ffffff" opacity="0.1"/><circle cx="120" cy="980" r="220" fill="#ffffff" opacity="0.08"/>` +
+        text(375, 360, 76, '#ffffff', title, { anchor: 'middle', weight: 900 }) +
+        text(375, 440, 32, '#ffffff', sub, { anchor: 'middle', opacity: 0.92 }) +
+        `<rect x="135" y="560" width="480" height="320" rx="32" fill="#ffffff" opacity="0.18"/>` +
+        text(375, 700, 40, '#ffffff', '申请通过后即可享受收益', { anchor: 'middle', weight: 700 }) +
+        text(375, 770, 28, '#ffffff', '推广越多 收益越多', { anchor: 'middle', opacity: 0.9 }),
+      linear('g', colours[0], colours[1], 0, 1),
+    );
+  out['fixture/miniapp/partner-distribution-home.svg'] = home('成为分销商', '分享好物 轻松赚佣金', ['#ff8a65', THEME]);
+  out['fixture/miniapp/partner-shareholder-home.svg'] = home('成为股东', '共享全店业绩分红', ['#ffd54f', '#f57c00']);
+  out['fixture/miniapp/partner-agent-home.svg'] = home('成为区域代理', '代理区域订单 享受分红', ['#4fc3f7', '#1565c0']);
+  out['fixture/miniapp/partner-community-home.svg'] = home('成为社区团长', '服务邻里 提货赚佣金', ['#81c784', '#2e7d32']);
+  out['fixture/miniapp/partner-captain-home.svg'] = home('成为团队队长', '带领团队 共享分红', ['#ba68c8', '#6a1b9a']);
+  out['fixture/miniapp/partner-share-bg.svg'] = home('好物推荐', '扫码进店 领取新人礼', ['#ff8a65', THEME]);
+  out['fixture/icons/level-gold.svg'] = svg(64, 64, `<circle cx="32" cy="32" r="30" fill="url(#coin)"/><path d="M32 14 L 37 27 L 51 27 L 40 36 L 44 50 L 32 42 L 20 50 L 24 36 L 13 27 L 27 27 Z" fill="#ffffff"/>`, radial('coin', '#fff59d', '#fb8c00'));
+  return out;
+}
+
 function brand(): Files {
   return {
     'fixture/brand/logo.svg': svg(200, 200, `<rect width="200" height="200" rx="44" fill="url(#g)"/>${place(art(102), 20, 24, 160)}`, linear('g', '#ff8a65', THEME, 1, 1) + ART_DEFS),
@@ -469,10 +512,10 @@ function storyPage(): string {
 }
 
 /** A short gentle tune (8-bit PCM WAV) for the background-music switch. */
-function tune(): Buffer {
+const BGM_NOTES = [523.25, 659.25, 783.99, 659.25, 587.33, 698.46, 880, 698.46, 523.25, 659.25, 783.99, 1046.5];
+
+function tune(notes = BGM_NOTES, step = 0.5): Buffer {
   const rate = 11025;
-  const notes = [523.25, 659.25, 783.99, 659.25, 587.33, 698.46, 880, 698.46, 523.25, 659.25, 783.99, 1046.5];
-  const step = 0.5;
   const samples = Math.round(rate * step * notes.length);
   const data = Buffer.alloc(samples);
   for (let i = 0; i < samples; i++) {
@@ -558,6 +601,7 @@ function appIcons(): Files {
     'image/m_icon06.png': phone.png(),
     'image/back_home.png': house.png(),
     'image/chat-tx.png': person.png(),
+    'image/noface.png': person.png(),
     'image/kf.png': headset.png(),
     'icon/redMapRemarks.png': pin(new Canvas(48, 64), 24, 22, 17, hex('#e53935'), false).png(),
   };
@@ -581,9 +625,13 @@ export function allPictures(): Files {
     ...banners(),
     ...blocks(),
     ...stockPictures(),
+    ...partnerPictures(),
     ...brand(),
     'fixture/web/story.html': storyPage(),
     'fixture/audio/bgm.wav': tune(),
+    // The audio modules' clips: twelve seconds each.
+    'fixture/audio/morning.wav': tune([392, 440, 493.88, 523.25, 587.33, 659.25, 587.33, 523.25, 493.88, 440, 392, 329.63], 1),
+    'fixture/audio/story.wav': tune([329.63, 392, 329.63, 293.66, 261.63, 293.66, 329.63, 392, 440, 392, 329.63, 261.63], 1),
     ...appIcons(),
   };
 }

@@ -64,6 +64,23 @@ export const ownActions = {
   switchUserList: 'Member_getSwitchUserList',
   /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
   switchUser: 'Member_switchUser',
+  /** The customer's form submissions: {user_id, page, page_size}. */
+  formOrderList: 'Form_getUserFormOrderList',
+  /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
+  formOrderInfo: 'Form_getUserFormOrderInfo',
+  /** Partner lists: GET {user_id, page, <role id>}, 20 rows a page; `data` = {total, list}. */
+  distributionTeamList: 'Distribution_getTeamList',
+  distributionCustomerList: 'Distribution_getCustomerList',
+  distributionCommissionList: 'Distribution_getCommissionList',
+  distributionWithdrawalList: 'Distribution_getWithdrawalList',
+  storeAgentRecommendList: 'Storeagent_getRecommendList',
+  storeAgentCustomerList: 'Storeagent_getCustomerList',
+  storeAgentCommissionList: 'Storeagent_getCommissionList',
+  storeAgentWithdrawalList: 'Storeagent_getWithdrawalList',
+  communityCommissionList: 'Community_getCommissionList',
+  communityWithdrawalList: 'Community_getWithdrawalList',
+  /** Deletes a withdrawal account: POST {id, user_id}. */
+  deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
 } as const;
 
 /**

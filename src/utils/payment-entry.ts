@@ -7,7 +7,7 @@
 import { requestPayment, showToast } from '@/platform';
 import { app } from '@/state';
 import { eventBus } from './eventBus';
-import { failureText } from './failure';
+import { failureText } from './HttpRequest';
 import { getPayResult, getPayTypes, postBalancePay, postPayParams } from '@/api/orderApi';
 import { NO_PAY_SHEET, NO_PAY_TYPES, PAY_CANCEL, PAY_PENDING, PASSWORD_PAY, PASSWORD_SET, type PasswordRequest, type PasswordResult, type PayChoiceRequest, type PayChoiceResult, type PayFailure, type PayTypeItem } from '@/types/payment';
 
@@ -18,7 +18,7 @@ export interface OrderPayParams {
   order_type?: number | string;
   pay_type?: number | string;
   /** 0 says nothing is due. */
-  is_pay?: number | string;
+  is_pay?: number | string | boolean;
   services_id?: number | string;
   user_id?: number | string;
   [key: string]: unknown;

@@ -54,6 +54,17 @@ describe('member routing table', () => {
     expect(row?.load).toBeTypeOf('function');
   });
 
+  it('loads the component each built row names', async () => {
+    const partner = ['distribution_order_detail', 'more_community', 'page_IntegralDistributionList', 'page_captain_center', 'page_captain_commission', 'page_captain_mine_team', 'page_captain_withdrawal', 'shop_commission'];
+    const built = mineRoutes.filter((r) => r.load && partner.includes(r.types[0]));
+    expect(built).toHaveLength(partner.length);
+    const captainLists = new Set(['PageCaptainMineTeam', 'PageCaptainCommission', 'PageCaptainWithdrawal']);
+    for (const row of built) {
+      const loaded = (await row.load!()) as { default?: { name?: string } };
+      expect(loaded.default?.name, row.types[0]).toBe(captainLists.has(row.component) ? 'PageCaptainList' : row.component);
+    }
+  });
+
   it.each(['good_detail', 'page', 'web', ''])('shows nothing for %s', async (type) => {
     const w = mountRouter({ type });
     await flushPromises();
