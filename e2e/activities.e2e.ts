@@ -156,4 +156,82 @@ describe.skipIf(!hasBrowser())('marketing activities', () => {
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10);
     expect((await entries('Integralmall_getIntegralGoodsList')).at(-1) && param((await entries('Integralmall_getIntegralGoodsList')).at(-1)!, 'page')).toBe('1');
   });
+
+  it('a membership card bought on the feature host through the development cashier shows the success dialog, the validity and the log', async () => {
+    await asDemoCustomer(page);
+    await openFeature(page, 'type=membership');
+    await expect.poll(() => top(page).locator('.vip__term').count(), { timeout: 15000 }).toBe(3);
+    await top(page).locator('.vip__term', { hasText: '季卡' }).click();
+    await look(page, 'membership');
+    await top(page).locator('.vip__pay').click();
+    await page.locator('.pay-dialog__row', { hasText: '微信支付' }).click();
+    await page.locator('.qv-cashier__ok').click();
+    await expect.poll(() => page.locator('.vip__done-big').count(), { timeout: 15000 }).toBe(1);
+    await page.locator('.qv-cashier').waitFor({ state: 'detached' });
+    await page.locator('.pay-dialog__row').first().waitFor({ state: 'detached' });
+    await look(page, 'membership-paid');
+    const order = (await entries('Card_createCardOrder'))[0];
+    expect([order.method, param(order, 'card_id'), param(order, 'term_id')]).toEqual(['POST', '1', '12']);
+    await page.locator('.vip__done-btn').click();
+    expect(await top(page).locator('.vip__validity').first().textContent()).toMatch(/^有效期至 \d{4}-\d{2}-\d{2}$/);
+    await top(page).locator('.vip__log-entry').first().click();
+    await expect.poll(() => page.locator('.vip__log-row').count(), { timeout: 10000 }).toBe(1);
+    expect(await page.locator('.vip__log-paid').textContent()).toBe('已支付');
+    await look(page, 'membership-log');
+  });
+
+  it('a card bought on tab 4 of the drawn tab bar: the pay bar clears the tab bar and the cashier pays it in place', async () => {
+    await asDemoCustomer(page);
+    await state('Advert_getAdvertList', []);
+    await state('Giftnew_getGiftnew.is_use', 0);
+    await state('AdvertPopup_getAdvertPopup', {});
+    await state('index_common.tabbar.list.4', { name: '会员卡', tabbar_icon: '', tabbar_select_icon: '', link: { type: 'membership', title: '会员卡' } });
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await expect.poll(() => page.locator('.tabbar__item').count(), { timeout: 15000 }).toBe(5);
+    await page.locator('.tabbar__item').nth(4).click();
+    await expect.poll(() => top(page).locator('.vip__term').count(), { timeout: 15000 }).toBe(3);
+    const bar = (await top(page).locator('.vip__paybar').boundingBox())!;
+    const tabs = (await page.locator('.tabbar__item').nth(4).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y + 1);
+    await look(page, 'membership-tab4');
+    await top(page).locator('.vip__term', { hasText: '年卡' }).click();
+    await top(page).locator('.vip__pay').click();
+    await page.locator('.pay-dialog__row', { hasText: '微信支付' }).click();
+    await page.locator('.qv-cashier__ok').click();
+    await expect.poll(() => page.locator('.vip__done-big').count(), { timeout: 15000 }).toBe(1);
+    expect(param((await entries('Card_createCardOrder'))[0], 'term_id')).toBe('13');
+  });
+
+  it('the new-user popup opens over the launch advert, its list scrolls, and a close hides it', async () => {
+    await asDemoCustomer(page);
+    await state('AdvertPopup_getAdvertPopup', {});
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    await page.locator('.home-advert').waitFor({ timeout: 15000 });
+    const sheet = page.locator('.new-user__sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await settled(page, '.new-user__sheet');
+    const onTop = await page.evaluate(() => {
+      const r = document.querySelector('.new-user__sheet')!.getBoundingClientRect();
+      return !!document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('.new-user');
+    });
+    expect(onTop).toBe(true);
+    expect(await page.locator('.new-user .coupon__btn').count()).toBeGreaterThan(0);
+    await look(page, 'new-user-popup');
+    await page.locator('.new-user__close').click();
+    await expect.poll(() => page.locator('.new-user').count()).toBe(0);
+    expect(await page.locator('.home-advert').count()).toBe(1);
+  });
+
+  it('countdowns follow the server clock with the browser clock two hours off', async () => {
+    await asDemoCustomer(page);
+    await page.clock.install({ time: Date.now() + 2 * 3_600_000 });
+    await openFeature(page, 'type=bargain_detail&launch_id=7003&activity_id=21');
+    await top(page).locator('.bargain__name').waitFor({ timeout: 15000 });
+    // Launch 7003 ends two days after the server's now: 1 天 23:59 left, whatever the device says.
+    await expect.poll(() => top(page).locator('.count-down').textContent(), { timeout: 10000 }).toMatch(/^1\s*天\s*23\s*:\s*5\d/);
+    expect(await top(page).locator('.bargain__btn').textContent()).toBe('立即购买');
+  });
 });
+
