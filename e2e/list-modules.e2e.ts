@@ -182,7 +182,10 @@ describe.skipIf(!hasBrowser())('list modules of designed pages', () => {
     await expect.poll(() => form.locator('.diyform__submit').textContent()).toContain('需支付：¥133.00');
     await shot(page, 'list-paid-form');
     await form.locator('.diyform__submit').click();
-    await toast(page, '支付功能暂未开放');
+    // The pay-type sheet offers the order; closing it leaves the submission unpaid.
+    await page.locator('.pay-dialog__row', { hasText: '微信支付' }).waitFor();
+    await page.locator('.pay-dialog__close').click();
+    await page.locator('.pay-dialog').waitFor({ state: 'detached' });
     await navigate(page, '/package_mine/native/all/index?type=mine_form');
     await waitForTop(page, MINE);
     const rows = page.locator(`${mine} .mine-form__row`);
@@ -204,7 +207,8 @@ describe.skipIf(!hasBrowser())('list modules of designed pages', () => {
     await sheet.getByText('确定').click();
     await page.locator(`${mine} .mine-form__sheet`).waitFor({ state: 'detached' });
     await rows.first().locator('.mine-form__btn--pay').click();
-    await toast(page, '支付功能暂未开放');
+    await page.locator('.pay-dialog__row', { hasText: '余额支付' }).waitFor();
+    await page.locator('.pay-dialog__close').click();
     await expect.poll(async () => (await calls('Form_getUserFormOrderList')).length).toBe(2);
   });
 });

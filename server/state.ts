@@ -6,7 +6,7 @@ import { dateTime } from './fixtures/time';
 import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
 import { seedAccounts } from './fixtures/partners';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
-import { PaymentRegistry } from './payments';
+import { PAY_BALANCE, PaymentRegistry, fen } from './payments';
 import { MallState } from './mall';
 import { ActivityState } from './activities';
 
@@ -97,8 +97,22 @@ export class FixtureState {
     if (!list) {
       list = seededFormOrders(userId, now).reverse();
       this.formOrders.set(userId, list);
+      for (const o of list) if (o.order_status === 1) this.payableFormOrder(userId, o);
     }
     return list;
+  }
+
+  /** Puts an unpaid form order in the payment registry; paying it marks it paid. */
+  payableFormOrder(userId: number, o: FormOrder): void {
+    this.payments.register({
+      kind: 'form',
+      amount: fen(o.pay_money),
+      user_id: userId,
+      order_id: o.order_id,
+      order_no: o.order_no,
+      title: o.form_name,
+      onPaid: (payType) => this.payFormOrder(o.order_no, payType === PAY_BALANCE ? '余额支付' : '微信支付', Date.now()),
+    });
   }
 
   /** Marks a form order paid (the payment of an order calls this). */
