@@ -33,9 +33,18 @@ describe.skipIf(!hasBrowser())('marketing activities', () => {
   let page: Page;
   usePagePerTest((p) => (page = p));
 
-  it('the seckill list pages its running rows, switches to "已结束" and opens a detail', async () => {
+  it('the home seckill module\'s "更多" opens the list, which pages its running rows, switches to "已结束" and opens a detail', async () => {
     await asDemoCustomer(page);
-    await openFeature(page, 'type=seckill_list');
+    await state('Advert_getAdvertList', []);
+    await state('Giftnew_getGiftnew.is_use', 0);
+    await state('AdvertPopup_getAdvertPopup', {});
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    const more = page.locator('[data-module-type="diy_seckill"] .module-heading__more').first();
+    await more.scrollIntoViewIfNeeded({ timeout: 15000 });
+    await more.click();
+    await waitForTop(page, FEATURE);
+    expect((await stack(page)).at(-1)?.options.type).toBe('seckill_list');
     const rows = top(page).locator('.activity-list .g-list__pic');
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(20);
     await look(page, 'activity-list-running');
@@ -113,7 +122,13 @@ describe.skipIf(!hasBrowser())('marketing activities', () => {
     await look(page, 'invitation-join');
     await top(page).getByRole('button', { name: '去参团' }).click();
     await expect.poll(async () => (await stack(page)).at(-1)?.options.group_no, { timeout: 15000 }).toBe('G12+02%5');
-    await top(page).locator('.bar').waitFor({ timeout: 15000 });
+    await top(page).locator('.bar__btn', { hasText: '一键参团' }).click();
+    await page.locator('.spec__confirm').click();
+    await expect.poll(() => top(page).locator('.confirm__yuan').count(), { timeout: 15000 }).toBe(1);
+    await top(page).getByRole('button', { name: '提交订单' }).click();
+    await expect.poll(async () => (await entries('Order_createOrder')).length, { timeout: 15000 }).toBe(1);
+    const order = (await entries('Order_createOrder'))[0];
+    expect([param(order, 'activity'), param(order, 'group_no')]).toEqual(['group', 'G12+02%5']);
   });
 
   it('sign-in: a double tap signs once, the dialog shows the reward and the button turns "已签到"', async () => {

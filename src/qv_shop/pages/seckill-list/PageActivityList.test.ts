@@ -60,4 +60,15 @@ describe('the activity list', () => {
     await flushPromises();
     expect(titles(w)).toEqual(['结束1']);
   });
+
+  it('a reach-bottom that arrives with the new page waits for page 1', async () => {
+    fakePlatform.answerAction('Seckill_getSeckillList', rows('进行', 20));
+    const w = mount(PageActivityList, {
+      props: { activeType: 'seckill', pageActive: activity({ ReachBottom: 1 }) },
+      global: { stubs: { ModuleGoodList: { props: ['list'], template: '<ul><li v-for="r in list" class="row">{{ r.title }}</li></ul>' }, CustomNoData: true } },
+    });
+    await flushPromises();
+    expect(fakePlatform.callsOf('Seckill_getSeckillList').map((c) => c.data.page)).toEqual([1]);
+    expect(w.findAll('.row')[0].text()).toBe('进行1');
+  });
 });
