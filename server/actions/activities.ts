@@ -3,24 +3,14 @@
 import { cardSeeds, portraitOf, signRewards, signRules, UNPAID_GROUP_ORDER, listedSeeds } from '../fixtures/activities';
 import { goodsImage, goodsList } from '../fixtures/goods';
 import { activitySeeds, extraOf, findActivity, type ActivityKind, type ActivitySeed } from '../fixtures/mall';
-import { pic } from '../fixtures/pictures';
 import { DAY, date, dateTime, seconds } from '../fixtures/time';
 import { yuan } from '../payments';
 import type { Launch } from '../activities';
 import { fail, intParam, withMsg, type ActionContext, type ActionTable } from './types';
+import { customerOf, postOnly } from './mall';
 
 const LIST_SIZE = 20;
 const INTEGRAL_PAGE = 10;
-
-function customerOf({ params, state }: ActionContext) {
-  const customer = state.customerById(params.user_id);
-  if (!customer) fail(400, '用户ID不正确');
-  return customer!;
-}
-
-function postOnly(method: string): void {
-  if (method !== 'POST') fail(400, '请求方式不正确');
-}
 
 const goodsOf = (id: number) => goodsList().find((g) => g.id === id)!;
 
