@@ -248,5 +248,19 @@ describe.skipIf(!hasBrowser())('marketing activities', () => {
     await expect.poll(() => top(page).locator('.count-down').textContent(), { timeout: 10000 }).toMatch(/^1\s*天\s*23\s*:\s*5\d/);
     expect(await top(page).locator('.bargain__btn').textContent()).toBe('立即购买');
   });
+
+  it('the member level page shows its explanation as rich text, and nothing for a level without one', async () => {
+    await asDemoCustomer(page);
+    await openApp(page, { hash: '#/package_mine/native/all/index?type=vip_detail' });
+    await waitForTop(page, 'package_mine/native/all/index');
+    await expect.poll(() => top(page).locator('.vip-detail h3').textContent(), { timeout: 15000 }).toBe('黄金会员权益');
+    await look(page, 'vip-detail');
+    await state('Member_getUserCenter.level.level_explain', '');
+    await page.reload();
+    await waitForTop(page, 'package_mine/native/all/index');
+    await expect.poll(async () => (await entries('Member_getUserCenter')).length, { timeout: 15000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => top(page).locator('.vip-detail').count(), { timeout: 15000 }).toBe(1);
+    expect((await top(page).locator('.vip-detail').innerText()).trim()).toBe('');
+  });
 });
 

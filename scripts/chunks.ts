@@ -23,9 +23,9 @@ const LATER =
 const WIDGETS =
   /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton|CustomUserInfo)[\\/]/;
 
-// Mall pages: each its own chunk, fetched when the page first opens.
+// Mall and marketing pages: each its own chunk, fetched when the page first opens.
 const OWN_PAGES =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog))[\\/]/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|seckill-list|bargain-detail|invitation-group|integral-mall|mine-sign)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog|membership))[\\/]/;
 
 // The forms of the login sheet and of the web authorisation sheets: every
 // host mounts their small shells, the forms load on first open.
