@@ -27,6 +27,10 @@ const WIDGETS =
 const OWN_PAGES =
   /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|seckill-list|bargain-detail|invitation-group|integral-mall|mine-sign)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog|membership))[\\/]/;
 
+// The bodies of the gift popups: every host mounts their shells, a body
+// loads the first time its popup opens.
+const POPUP_BODIES = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomNewUser[\\/]NewUserSheet|CustomShareGift[\\/]ShareGiftDialog)\.vue/;
+
 // The forms of the login sheet and of the web authorisation sheets: every
 // host mounts their small shells, the forms load on first open.
 const MEMBER_SHEETS = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomLogin[\\/](LoginSheet|loginForm)|auth[\\/]web)/;
@@ -73,7 +77,7 @@ function partnerPage(id: string): string | null {
 }
 
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
-const packaged = (id: string) => !OWN_PAGES.test(id);
+const packaged = (id: string) => !OWN_PAGES.test(id) && !POPUP_BODIES.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },

@@ -1,6 +1,8 @@
-// Marketing activity actions: details for the goods detail, lists for the activity pages.
+// Marketing activity actions: details for the goods detail, lists for the
+// activity pages, bargains and groups, the integral mall, daily sign-in and
+// membership cards.
 import { app } from '@/state';
-import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
+import HttpRequest, { get, post, type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { ownActions } from './actions';
 import { validateParams, type ParamSchema } from './validate';
 
@@ -67,4 +69,34 @@ export function getHelpList(launchId: number, activityId: number): Promise<Serve
 /** One group of a group activity, with the customer's part in it. */
 export function getUserGroup(groupNo: string): Promise<ServerReply> {
   return new HttpRequest('Group_getUserGroup', '获取拼团详情', { group_no: groupNo, user_id: app.user.userid }, 'get').promise;
+}
+
+/** The customer's points and balance. */
+export function getMember(params: { user_id: unknown }): Promise<ServerReply<{ integral?: unknown }>> {
+  return get<{ integral?: unknown }>('Member_getMember', params);
+}
+
+/** One page of the exchange goods. */
+export function getIntegralGoods(params: { page: number }): Promise<ServerReply> {
+  return get('Integralmall_getIntegralGoodsList', { is_recommend: 0, page: params.page });
+}
+
+export function getSignInfo(params: { user_id: unknown }): Promise<ServerReply> {
+  return get(ownActions.signInfo, params);
+}
+
+export function postSign(params: { user_id: unknown }): Promise<ServerReply> {
+  return post(ownActions.sign, params);
+}
+
+export function getCards(params: { user_id: unknown }): Promise<ServerReply> {
+  return get(ownActions.cards, params);
+}
+
+export function postCardOrder(params: { user_id: unknown; card_id: unknown; term_id: unknown }): Promise<ServerReply> {
+  return post(ownActions.cardOrder, params);
+}
+
+export function getCardPayLog(params: { user_id: unknown }): Promise<ServerReply> {
+  return get(ownActions.cardPayLog, params);
 }

@@ -1,8 +1,6 @@
-// Marketing actions: the new-user gift, the share gift, the referrer, the
-// integral mall, daily sign-in and membership cards.
+// Marketing actions: the new-user gift, the share gift and the referrer.
 // Sent with exactly the parameters their callers give.
-import { get, post, type RequestParams, type ServerReply } from '@/utils/HttpRequest';
-import { ownActions } from './actions';
+import { get, type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import type { CouponCard } from '@/types/records';
 
 export interface NewUserGift {
@@ -35,32 +33,3 @@ export function addDistributionCustomer(params: { distribution_id: unknown; user
   return get<{ pid?: string | number }>('Distribution_addCustomer', params);
 }
 
-/** The customer's points and balance. */
-export function getMember(params: { user_id: unknown }): Promise<ServerReply<{ integral?: unknown }>> {
-  return get<{ integral?: unknown }>('Member_getMember', params);
-}
-
-/** One page of the exchange goods. */
-export function getIntegralGoods(params: { page: number }): Promise<ServerReply> {
-  return get('Integralmall_getIntegralGoodsList', { is_recommend: 0, page: params.page });
-}
-
-export function getSignInfo(params: { user_id: unknown }): Promise<ServerReply> {
-  return get(ownActions.signInfo, params);
-}
-
-export function postSign(params: { user_id: unknown }): Promise<ServerReply> {
-  return post(ownActions.sign, params);
-}
-
-export function getCards(params: { user_id: unknown }): Promise<ServerReply> {
-  return get(ownActions.cards, params);
-}
-
-export function postCardOrder(params: { user_id: unknown; card_id: unknown; term_id: unknown }): Promise<ServerReply> {
-  return post(ownActions.cardOrder, params);
-}
-
-export function getCardPayLog(params: { user_id: unknown }): Promise<ServerReply> {
-  return get(ownActions.cardPayLog, params);
-}

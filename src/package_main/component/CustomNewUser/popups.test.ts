@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import CustomNewUser from './CustomNewUser.vue';
 import CustomShareGift from '../CustomShareGift/CustomShareGift.vue';
 import CustomShareGuide from '../CustomShareGuide/CustomShareGuide.vue';
@@ -9,9 +9,12 @@ afterEach(() => vi.useRealTimers());
 
 describe('the gift and guide popups', () => {
   it('the new-user popup draws its mask at once, slides in next, and two closes within 300 ms each tell the host false', async () => {
-    vi.useFakeTimers();
     const w = mount(CustomNewUser, { props: { visible: true, list: [] }, global: { stubs: { ModuleCoupon: true } } });
     expect(w.find('.new-user__mask--on').exists()).toBe(true);
+    vi.useFakeTimers();
+    // The sheet loads on the first opening and then slides in.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(w.find('.new-user__sheet--off').exists()).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(w.find('.new-user__sheet--off').exists()).toBe(false);
@@ -33,7 +36,8 @@ describe('the gift and guide popups', () => {
     await w.vm.$nextTick();
     expect(w.find('.share-gift').exists()).toBe(false);
     gift.show([{ title: '满50减5元', money: '5', use_rule: '50' }]);
-    await w.vm.$nextTick();
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(w.find('.share-gift__rule').text()).toBe('满50元可用');
   });
 
