@@ -227,11 +227,14 @@ describe.skipIf(!hasBrowser())('marketing activities', () => {
     const sheet = page.locator('.new-user__sheet');
     await sheet.waitFor({ timeout: 15000 });
     await settled(page, '.new-user__sheet');
-    const onTop = await page.evaluate(() => {
-      const r = document.querySelector('.new-user__sheet')!.getBoundingClientRect();
-      return !!document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('.new-user');
-    });
-    expect(onTop).toBe(true);
+    // The sheet's middle is the popup's own, above the launch advert.
+    const onTop = () =>
+      page.evaluate(() => {
+        const r = document.querySelector('.new-user__sheet')!.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit?.closest('.new-user') ? true : `${hit?.className} ${JSON.stringify(r)}`;
+      });
+    await expect.poll(onTop, { timeout: 10000 }).toBe(true);
     expect(await page.locator('.new-user .coupon__btn').count()).toBeGreaterThan(0);
     await look(page, 'new-user-popup');
     await page.locator('.new-user__close').click();
@@ -261,6 +264,21 @@ describe.skipIf(!hasBrowser())('marketing activities', () => {
     await expect.poll(async () => (await entries('Member_getUserCenter')).length, { timeout: 15000 }).toBeGreaterThanOrEqual(2);
     await expect.poll(() => top(page).locator('.vip-detail').count(), { timeout: 15000 }).toBe(1);
     expect((await top(page).locator('.vip-detail').innerText()).trim()).toBe('');
+  });
+
+  it('the launcher\'s "邀请好友" offers the poster, which draws the launch and saves as a picture', async () => {
+    await asDemoCustomer(page);
+    await openFeature(page, 'type=bargain_detail&launch_id=7001&activity_id=22');
+    await top(page).locator('.bargain__invite').click({ timeout: 15000 });
+    await page.getByRole('button', { name: '生成海报' }).click();
+    await expect.poll(() => page.locator('.poster__pic').getAttribute('src'), { timeout: 15000 }).toMatch(/^data:image\/png;base64,/);
+    expect(param((await entries('Qrcode_getQrCode'))[0], 'path')).toContain('launch_id=7001');
+    await settled(page, '.poster__box');
+    await look(page, 'bargain-poster');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toBe('bargain-poster.png');
+    expect((await entries('Bargain_cutPrice')).length).toBe(0);
   });
 });
 
