@@ -2,7 +2,8 @@ import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, clearStartOverlays, baseUrl } from './harness';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, clearStartOverlays, smsCode } from './harness';
+
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -29,18 +30,6 @@ async function openPage(page: Page, id: number): Promise<void> {
   await navigate(page, `/qv_shop/native/all/index?type=page&id=${id}`);
   await waitForTop(page, FEATURE);
   await page.locator(`${feature} [data-module-type]`).first().waitFor({ timeout: 15000 });
-}
-
-async function smsCode(phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${baseUrl()}/__fixture/sms?phone=${phone}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
 }
 
 describe.skipIf(!hasBrowser())('list modules of designed pages', () => {

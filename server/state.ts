@@ -10,12 +10,14 @@ import { PAY_BALANCE, PaymentRegistry, fen } from './payments';
 import { MallState } from './mall';
 import { ActivityState } from './activities';
 
+
 export interface StaffToken {
   clerkId: number;
   expires: number;
 }
 
 const SMS_CODE_MS = 5 * 60 * 1000;
+const SEED_POINTS = 128_600;
 
 export interface StoredUpload {
   contentType: string;
@@ -45,6 +47,12 @@ export class FixtureState {
   codes = goodsCodes();
   /** Withdrawal accounts of every customer. */
   withdrawAccounts = seedAccounts();
+  /** Role balances in fen, once a withdrawal lowered them. */
+  roleBalances = new Map<string, number>();
+  /** Partner applications as sent. */
+  applications: { role: string; user_id: number; pid: number; params: Record<string, string> }[] = [];
+  /** Points of customers, once a points withdrawal changed them. */
+  points = new Map<number, number>();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
   /** Everything payable, by order number. */
@@ -76,6 +84,9 @@ export class FixtureState {
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.withdrawAccounts = seedAccounts();
+    this.roleBalances = new Map();
+    this.applications = [];
+    this.points = new Map();
     this.overrides = new Map();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
@@ -148,6 +159,11 @@ export class FixtureState {
 
   customersByPhone(phone: string): Customer[] {
     return [...this.customers.values()].filter((c) => c.phone === phone);
+  }
+
+  /** A customer's points: as seeded until a withdrawal spends some. */
+  pointsOf(userid: number): number {
+    return this.points.get(userid) ?? (this.customerById(userid) ? SEED_POINTS : 0);
   }
 
   customerById(userid: unknown): Customer | undefined {

@@ -9,6 +9,7 @@ import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
+import { partnerApplyActions } from './partnerApply';
 import { partnerActions } from './partners';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
@@ -27,13 +28,16 @@ export const actions: ActionTable = {
   ...placeActions,
   ...goodsActions,
   ...mediaActions,
+  ...partnerApplyActions,
   ...paymentActions,
   ...mallActions,
   ...activityActions,
   ...orderActions,
+
   ...couponActions,
   ...videoActions,
   ...formActions,
   ...staffActions,
   ...partnerActions,
+
 };

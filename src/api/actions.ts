@@ -38,6 +38,7 @@ export const ownActions = {
   cardPayLog: 'Card_getCardPayLog',
   /** {page, page_size} → the collected articles. */
   collectionArticles: 'Article_getCollectionList',
+
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',
   /** The write-off record of a code. */
@@ -54,6 +55,7 @@ export const ownActions = {
   refund: 'ScanVerify_refund',
   /** Refuses an after-sale request with a reason. */
   rejectRefund: 'ScanVerify_rejectRefund',
+
   /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
   passwordLogin: 'Member_passwordLogin',
   /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
@@ -81,6 +83,11 @@ export const ownActions = {
   communityWithdrawalList: 'Community_getWithdrawalList',
   /** Deletes a withdrawal account: POST {id, user_id}. */
   deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
+  /** Points withdrawal setting: GET {user_id} → data {integral, money (the points' value), min_money, amounts (preset amounts), content ([{title, text}])}. */
+  integralWithdrawSetting: 'Integral_getWithdrawSetting',
+  /** Withdraws points as money: GET {user_id, sub_user_id, withdraw_method_id, money}. */
+  integralApplyWithdraw: 'Integral_applyWithdraw',
+
 } as const;
 
 /**
