@@ -32,4 +32,3 @@ export function redeemShareGift(params: RequestParams): Promise<ServerReply<Shar
 export function addDistributionCustomer(params: { distribution_id: unknown; user_id: unknown }): Promise<ServerReply<{ pid?: string | number }>> {
   return get<{ pid?: string | number }>('Distribution_addCustomer', params);
 }
-
