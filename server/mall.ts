@@ -33,7 +33,8 @@ export class MallState {
   /** Stock by "<goods>:<sku>". */
   private stockLeft = new Map<string, number>();
   private nextCartId = 9001;
-  private nextLaunch = 7001;
+  // Seeded launches take 7001-7100.
+  private nextLaunch = 7101;
 
   constructor() {
     this.carts.set(1001, [
@@ -42,7 +43,8 @@ export class MallState {
       { cart_id: this.nextCartId++, goods_id: 401, sku_id: 0, num: 1 },
     ]);
     this.collections.set(1001, [103, 302]);
-    this.launches.set('1001:22', String(this.nextLaunch++));
+    this.launches.set('1001:22', '7001');
+    this.launches.set('1001:21', '7002');
     this.addresses.set(1001, [{ id: 1, consigner: '林小满', phone: '13857160001', area: '浙江省 杭州市 西湖区', address: '文三路259号', is_default: 1 }]);
   }
 

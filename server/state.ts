@@ -10,6 +10,7 @@ import { PAY_BALANCE, PaymentRegistry, fen } from './payments';
 import { MallState } from './mall';
 import { CommunityState } from './actions/community';
 import { ChatState } from './actions/chat';
+import { ActivityState } from './activities';
 
 
 export interface StaffToken {
@@ -61,6 +62,7 @@ export class FixtureState {
   /** Everything payable, by order number. */
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
+  activities = new ActivityState();
   /** Clerk login tokens. */
   staffTokens = new Map<string, StaffToken>();
   staffOrders = new Map<number, StaffOrder>();
@@ -94,6 +96,7 @@ export class FixtureState {
     this.chat = new ChatState();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
+    this.activities = new ActivityState();
     this.smsCodes = new Map();
     this.staffTokens = new Map();
     this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));

@@ -1,4 +1,5 @@
 // Every action the fixture server answers, by name.
+import { activityActions } from './activities';
 import { chatActions } from './chat';
 import { communityActions } from './community';
 import { couponActions } from './coupons';
@@ -34,6 +35,7 @@ export const actions: ActionTable = {
   ...partnerApplyActions,
   ...paymentActions,
   ...mallActions,
+  ...activityActions,
   ...orderActions,
 
   ...couponActions,

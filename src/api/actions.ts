@@ -48,6 +48,20 @@ export const ownActions = {
   payResult: 'Order_getPayResult',
   /** {id} → {launch_id}. */
   launchBargain: 'Bargain_launchBargain',
+  /** {launch_id, activity_id} → {activity_info, product_info, can_cut, goods_id, sku_id, sku_info, template_id, goods_type}. */
+  launchInfo: 'Bargain_getLaunchInfo',
+  /** POST {launch_id, activity_id}: this customer's one cut → {cut_money, current_price}. */
+  cutBargain: 'Bargain_cutPrice',
+  /** → {sign_days, is_today_sign, dayList, signList, content} of the server's day. */
+  signInfo: 'Sign_getSignInfo',
+  /** POST: today's sign-in → {sign_days, give_integral, coupon_title}. */
+  sign: 'Sign_userSign',
+  /** → {list: cards with `terms`, `benefits`, `coupons`, `validity`; notice}. */
+  cards: 'Card_getCardList',
+  /** POST {card_id, term_id} → {order_no, order_id, is_pay}, paid with order_type 0. */
+  cardOrder: 'Card_createCardOrder',
+  /** → the customer's card payments {order_no, time, title, money, pay_type, term, state}. */
+  cardPayLog: 'Card_getCardPayLog',
   /** {page, page_size} → the collected articles. */
   collectionArticles: 'Article_getCollectionList',
 

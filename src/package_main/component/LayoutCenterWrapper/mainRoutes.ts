@@ -41,6 +41,11 @@ const shopCarPage: ComponentLoader = () => import('@/qv_shop/pages/shop-car/Page
 const confirmOrderPage: ComponentLoader = () => import('@/qv_shop/pages/confirm-order/PageConfirmOrder.vue');
 const storeList: ComponentLoader = () => import('@/qv_shop/pages/more-shop/more-shop.vue');
 const mapPage: ComponentLoader = () => import('@/qv_shop/pages/map/map.vue');
+const activityListPage: ComponentLoader = () => import('@/qv_shop/pages/seckill-list/PageActivityList.vue');
+const integralMallPage: ComponentLoader = () => import('@/qv_shop/pages/integral-mall/integralMall.vue');
+const invitationGroupPage: ComponentLoader = () => import('@/qv_shop/pages/invitation-group/invitation-group.vue');
+const bargainDetailPage: ComponentLoader = () => import('@/qv_shop/pages/bargain-detail/PageBargainDetail.vue');
+const mineSignPage: ComponentLoader = () => import('@/qv_shop/pages/mine-sign/PageMineSign.vue');
 const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
 
 const noClass = (value: boolean) => () => ({ 'no-class': value });
@@ -90,13 +95,13 @@ export const mainRoutes: readonly MainRouteRow[] = [
     tabbar: true,
     props: ({ item }) => ({ 'class-id': item.classId || item.id || 0 }),
   },
-  { types: ['seckill_list', 'activity_seckill_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('seckill') },
-  { types: ['group_list', 'activity_group_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('group') },
-  { types: ['bargain_list', 'activity_bargain_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('bargain') },
+  { types: ['seckill_list', 'activity_seckill_list'], component: 'PageActivityList', load: activityListPage, tabbar: true, props: activityList('seckill') },
+  { types: ['group_list', 'activity_group_list'], component: 'PageActivityList', load: activityListPage, tabbar: true, props: activityList('group') },
+  { types: ['bargain_list', 'activity_bargain_list'], component: 'PageActivityList', load: activityListPage, tabbar: true, props: activityList('bargain') },
   { types: ['page_distribution'], component: 'distribution', load: () => import('@/qv_shop/pages/distribution/distribution.vue'), tabbar: true },
-  { types: ['page_integral_mall', 'integral_mall'], component: 'integralMall', load: null },
-  { types: ['invitation_group'], component: 'PageInvitationGroup', load: null },
-  { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: null },
+  { types: ['page_integral_mall', 'integral_mall'], component: 'integralMall', load: integralMallPage },
+  { types: ['invitation_group'], component: 'PageInvitationGroup', load: invitationGroupPage },
+  { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: bargainDetailPage },
   { types: ['show_map'], component: 'PageMap', load: mapPage },
   { types: ['mine_course'], component: 'PageMineCourse', load: null },
   { types: ['services_list'], component: 'serviceslist', load: null },
@@ -131,7 +136,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['services_class'], component: 'ServicesClass', load: null },
   { types: ['lecturer_detail'], component: 'LecturerDetail', load: null },
   { types: ['lecturer_list'], component: 'LecturerList', load: null },
-  { types: ['mine_sign'], component: 'PageMineSign', load: null },
+  { types: ['mine_sign'], component: 'PageMineSign', load: mineSignPage },
   { types: ['fact_list'], component: 'PageFactList', load: communityPage('PageFactList') },
   { types: ['fact_detail'], component: 'PageFactDetail', load: communityPage('PageFactDetail') },
   { types: ['fact_create'], component: 'PageFactCreate', load: communityPage('FactInfoWrite') },

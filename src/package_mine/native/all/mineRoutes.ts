@@ -14,6 +14,7 @@ export type MineRouteRow = RouteRow<MineRouteContext>;
 
 const storeInfo: ComponentLoader = () => import('@/package_mine/pages/more-shop/more-shop-info.vue');
 const cityChoice: ComponentLoader = () => import('@/package_mine/pages/more-shop/change-location.vue');
+const vipDetail: ComponentLoader = () => import('@/package_mine/pages/vip-detail/PageVipDetail.vue');
 const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vue');
 const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
 const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
@@ -74,7 +75,7 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['sales_detail'], component: 'PageSalesStaffDetail', load: null },
   { types: ['live_agreement'], component: 'PageLiveAgreement', load: null },
   { types: ['user_agreement'], component: 'PageLiveAgreement', load: null },
-  { types: ['vip_detail'], component: 'PageVipDetail', load: null },
+  { types: ['vip_detail'], component: 'PageVipDetail', load: vipDetail },
   { types: ['page_captain_center'], component: 'pageCaptainCenter', load: () => import('@/package_mine/pages/captain-center/captain-center.vue') },
   { types: ['pay_result'], component: 'PagePayResult', load: () => import('@/package_mine/pages/pay-result/PagePayResult.vue') },
   { types: ['pay_code_order'], component: 'scanCodeOrder', load: null },
