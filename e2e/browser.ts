@@ -25,4 +25,7 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
   '--lang=zh-CN',
+  // A microphone for the recorder, answering its prompt by itself.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];

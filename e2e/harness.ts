@@ -184,7 +184,7 @@ export async function clearStartOverlays(page: Page): Promise<void> {
   for (let calm = 0; calm < 3; ) {
     await page.waitForTimeout(300);
     let closed = false;
-    for (const sel of ['.stand-in__btn', '.home-advert__close', '.model-advert__close']) {
+    for (const sel of ['.new-user__close', '.stand-in__btn', '.home-advert__close', '.model-advert__close']) {
       const el = page.locator(sel).last();
       if (await el.isVisible().catch(() => false)) {
         await el.click({ timeout: 2000 }).catch(() => undefined);

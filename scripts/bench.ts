@@ -14,6 +14,9 @@
 //   name and price painted, beside the floor of one round trip
 // - with the same delay, the time from the promotion poster page shown to its
 //   drawn poster exported
+// - in the chat, with the same delay, the time from a staff message on the
+//   server to its bubble (aim: one poll interval and one round trip), and
+//   the longest task while 20 older messages join 300 shown
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
@@ -277,6 +280,7 @@ async function main() {
     }
     await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 0 }) });
     await fetch(base + '/__fixture/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const chat = await chatFigures(browser, base);
 
     console.log('Quorvane bench');
     console.log(`  start-up JS+CSS before the first tab host (gzip): ${kb(startBytes)} in ${loaded.size} files; on the wire ${kb(wireBytes)} (headers included)`);
@@ -325,10 +329,84 @@ async function main() {
     } else {
       console.log('  promotion poster: the drawn poster did not appear');
     }
+    if (chat) {
+      console.log(`  chat, staff message to its bubble with ${DELAY_MS} ms per action: median ${chat.median} ms of ${chat.times.join(', ')} ms (aim: ${POLL_MS + DELAY_MS} ms)`);
+      console.log(`  chat, 20 older messages joining ${chat.shown}: longest task ${chat.longest} ms, view moved ${chat.moved} px`);
+    } else {
+      console.log('  chat: the chat window did not open');
+    }
     console.log(`  (dist: ${relative(root, dist)})`);
   } finally {
     await browser.close();
     await server.close();
+  }
+}
+
+const POLL_MS = 3000;
+
+const fixture = (base: string, hook: string, body: unknown) =>
+  fetch(`${base}/__fixture/${hook}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/** Staff message to bubble, and a page of older messages joining a long conversation. */
+async function chatFigures(browser: import('playwright-core').Browser, base: string) {
+  await fixture(base, 'state', { path: 'Advert_getAdvertList', value: [] });
+  await fixture(base, 'state', { path: 'AdvertPopup_getAdvertPopup', value: {} });
+  const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
+  try {
+    const p = await c.newPage();
+    let userId = '';
+    p.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.searchParams.get('do') === 'Chat_getNewMessage') userId = u.searchParams.get('user_id') ?? userId;
+    });
+    await p.goto(base + '/#/qv_shop/native/all/index?type=chat');
+    const win = p.locator('.chat__window:visible');
+    const opened = await win.locator('.chat__msg').first().waitFor({ timeout: 30000 }).then(() => true, () => false);
+    if (!opened) return null;
+    while (!userId) await p.waitForTimeout(50);
+    await fixture(base, 'delay-all', { ms: DELAY_MS });
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const text = `测速消息${i}`;
+      const t0 = Date.now();
+      await fixture(base, 'chat-message', { user_id: userId, content: text });
+      await win.locator('.chat__bubble', { hasText: text }).waitFor({ timeout: 30000 });
+      times.push(Date.now() - t0);
+    }
+    await fixture(base, 'delay-all', { ms: 0 });
+    const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+    // A long conversation, read back to 300 messages, then 20 more.
+    for (let i = 0; i < 300; i++) await fixture(base, 'chat-message', { user_id: userId, content: `历史消息${i}` });
+    await win.locator('.chat__bubble', { hasText: '历史消息299' }).waitFor({ timeout: 30000 });
+    const count = () => win.locator('.chat__msg').count();
+    while ((await count()) < 300) {
+      const n = await count();
+      await win.evaluate((el) => el.scrollTo(0, 0));
+      await p.waitForFunction((m) => document.querySelectorAll('.chat__window .chat__msg').length > m, n, { timeout: 30000 });
+    }
+    const shown = await count();
+    await p.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    // The message on top when the older page is asked for, and where it is on screen.
+    const y0 = await win.evaluate((el) => {
+      el.scrollTo(0, 0);
+      const first = el.querySelector('.chat__msg') as HTMLElement;
+      (window as unknown as { __anchor: HTMLElement }).__anchor = first;
+      return first.getBoundingClientRect().top;
+    });
+    await p.waitForFunction((m) => document.querySelectorAll('.chat__window .chat__msg').length >= m + 20, shown, { timeout: 30000 });
+    await p.waitForTimeout(300);
+    const y1 = await p.evaluate(() => (window as unknown as { __anchor: HTMLElement }).__anchor.getBoundingClientRect().top);
+    const longest = Math.round(await p.evaluate(() => (window as unknown as { __longest: number }).__longest));
+    return { times, median, shown, longest, moved: Math.round(Math.abs(y1 - y0)) };
+  } finally {
+    await c.close();
   }
 }
 

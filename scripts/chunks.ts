@@ -23,9 +23,25 @@ const LATER =
 const WIDGETS =
   /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton|CustomUserInfo)[\\/]/;
 
-// Mall and account pages: each its own chunk, fetched when the page first opens.
+// The community pages (comments, exposure and recommendation posts) and the
+// customer-service chat: a chunk each, fetched when one of their pages opens.
+// They come after the package chunks, which leave them out, so that neither
+// captures a shared part that a start-up page needs.
+const COMMUNITY =
+  /[\\/]src[\\/](package_main[\\/]component[\\/](CustomComment|CustomVoicePlayer|upload)[\\/]|qv_shop[\\/]pages[\\/](fact|grass)[\\/]|package_mine[\\/]pages[\\/]grass[\\/])/;
+const CHAT = /[\\/]src[\\/](qv_shop[\\/]pages[\\/]chat[\\/]|package_mine[\\/]pages[\\/]question-detail[\\/])/;
+// What only the community and chat pages use of the runtime's layers (their
+// actions, records, the recorder and the video choice): loaded with them.
+const COMMUNITY_SHARED =
+  /[\\/]src[\\/](api[\\/](communityApi|chatApi|customerRequest)\.ts|types[\\/]content\.ts|utils[\\/](stockPicture|safePicture)\.ts|platform[\\/]device[\\/](recorder|chooseVideo)\.ts)/;
+
+// Mall and marketing pages: each its own chunk, fetched when the page first opens.
 const OWN_PAGES =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|mine-order|order-detail|mine-balance|recharge|coupon|scan-code)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection|comment|express|mine-evaluate|address|records|electronic|goods-code|coupon-detail)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog|CustomVirtualCard|CustomShowMore))[\\/]/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|seckill-list|bargain-detail|invitation-group|integral-mall|mine-sign|mine-order|order-detail|mine-balance|recharge|coupon|scan-code)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection|comment|express|mine-evaluate|address|records|electronic|goods-code|coupon-detail)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog|membership|CustomVirtualCard|CustomShowMore))[\\/]/;
+
+// The bodies of the gift popups: every host mounts their shells, a body
+// loads the first time its popup opens.
+const POPUP_BODIES = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomNewUser[\\/]NewUserSheet|CustomShareGift[\\/]ShareGiftDialog)\.vue/;
 
 // The forms of the login sheet and of the web authorisation sheets: every
 // host mounts their small shells, the forms load on first open.
@@ -78,7 +94,7 @@ function partnerPage(id: string): string | null {
 
 
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
-const packaged = (id: string) => !OWN_PAGES.test(id);
+const packaged = (id: string) => !OWN_PAGES.test(id) && !POPUP_BODIES.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
@@ -87,24 +103,25 @@ export const chunkGroups = [
   // Below the runtime, which leaves these out: a group takes in what its
   // modules import, and the runtime's modules must stay in the runtime.
   { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
+  { name: 'community-shared', test: COMMUNITY_SHARED, priority: 19 },
   { name: 'mall-shared', test: MALL_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id)),
-
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id) && !COMMUNITY_SHARED.test(id)),
     priority: 20,
   },
   ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
     const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id) || DESIGNER_LATER.test(id);
-    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && !isPartner(id) && packaged(id), priority: 10 };
-
+    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && !isPartner(id) && packaged(id) && !COMMUNITY.test(id) && !CHAT.test(id), priority: 10 };
   }),
   // Below the packages, which leave these out: what they share with a host
   // (the prompt's page rule, the no-data view) stays where the host finds it.
   { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
   { name: 'stores', test: STORE_PAGES, priority: 9 },
   { name: 'package_bus', test: STAFF_AREA, priority: 9 },
+  { name: 'community', test: COMMUNITY, priority: 9 },
+  { name: 'chat', test: CHAT, priority: 9 },
   ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && !isPartner(id) && packaged(id), priority: 8 })),
   // Below the package groups, so what the partner code uses of a package stays in its chunk.
   { name: 'partner', test: PARTNER_SHARED, priority: 7 },

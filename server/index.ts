@@ -10,6 +10,7 @@ import { ActionFailure, WithMessage } from './actions/types';
 import { buildReply, paramsOf, parseEnvelope, readBody, send, sendJson, type ParsedRequest } from './envelope';
 import { checkFault, Faults, type FaultSpec } from './faults';
 import { ORIGIN } from './fixtures/pictures';
+import { postStaffMessage } from './actions/chat';
 import { Journal } from './journal';
 import { serverPoster } from './posters';
 import { FixtureState } from './state';
@@ -168,7 +169,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
       const code = state.smsCode(phone, Date.now());
       return code ? sendJson(res, 200, { phone, code }) : sendJson(res, 404, { ok: false, error: 'no code for this phone' });
     }
-    if (!['reset', 'fault', 'release', 'state', 'delay-all', 'expire-tokens'].includes(hook)) return notFound(res);
+    if (!['reset', 'fault', 'release', 'state', 'delay-all', 'expire-tokens', 'chat-message'].includes(hook)) return notFound(res);
     if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });
     let body: Record<string, unknown>;
     try {
@@ -200,6 +201,12 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
       case 'state': {
         if (typeof body.path !== 'string' || !body.path) return sendJson(res, 400, { ok: false, error: 'path must be a non-empty text' });
         state.setOverride(body.path, body.value ?? null);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'chat-message': {
+        const content = typeof body.content === 'string' ? body.content.trim() : '';
+        if (!content) return sendJson(res, 400, { ok: false, error: 'content must be a non-empty text' });
+        if (!postStaffMessage(state, Number(body.user_id ?? 1001), content, Date.now())) return sendJson(res, 400, { ok: false, error: 'no such customer' });
         return sendJson(res, 200, { ok: true });
       }
       default: {

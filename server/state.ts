@@ -9,6 +9,9 @@ import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtu
 import { PAY_BALANCE, PaymentRegistry, fen } from './payments';
 import { MallState } from './mall';
 import { AccountState } from './account';
+import { CommunityState } from './actions/community';
+import { ChatState } from './actions/chat';
+import { ActivityState } from './activities';
 
 
 export interface StaffToken {
@@ -55,10 +58,13 @@ export class FixtureState {
   points = new Map<number, number>();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
+  community = new CommunityState();
+  chat = new ChatState();
   /** Everything payable, by order number. */
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
   account = new AccountState(this.payments);
+  activities = new ActivityState();
   /** Clerk login tokens. */
   staffTokens = new Map<string, StaffToken>();
   staffOrders = new Map<number, StaffOrder>();
@@ -88,9 +94,12 @@ export class FixtureState {
     this.applications = [];
     this.points = new Map();
     this.overrides = new Map();
+    this.community = new CommunityState();
+    this.chat = new ChatState();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
     this.account = new AccountState(this.payments);
+    this.activities = new ActivityState();
     this.smsCodes = new Map();
     this.staffTokens = new Map();
     this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));

@@ -1,5 +1,8 @@
 // Every action the fixture server answers, by name.
 import { accountActions } from './account';
+import { activityActions } from './activities';
+import { chatActions } from './chat';
+import { communityActions } from './community';
 import { couponActions } from './coupons';
 import { formActions } from './forms';
 import { goodsActions } from './goods';
@@ -28,9 +31,12 @@ export const actions: ActionTable = {
   ...placeActions,
   ...goodsActions,
   ...mediaActions,
+  ...communityActions,
+  ...chatActions,
   ...partnerApplyActions,
   ...paymentActions,
   ...mallActions,
+  ...activityActions,
   ...orderActions,
 
   ...couponActions,

@@ -22,9 +22,13 @@ const UPLOAD_TYPES: Record<string, string> = {
   m4a: 'audio/mp4',
   aac: 'audio/aac',
   wav: 'audio/wav',
+  ogg: 'audio/ogg',
 };
 const TYPE_EXTENSIONS: Record<string, string> = Object.fromEntries(Object.entries(UPLOAD_TYPES).map(([ext, type]) => [type, ext]));
 TYPE_EXTENSIONS['image/jpeg'] = 'jpg';
+// Browser voice recordings are webm or ogg sound.
+TYPE_EXTENSIONS['audio/webm'] = 'webm';
+TYPE_EXTENSIONS['audio/ogg'] = 'ogg';
 const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
 function uploadExtension(filename: string, contentType: string): string | null {

@@ -411,6 +411,10 @@ function stockPictures(): Files {
     ),
     'fixture/miniapp/bargain_bg_1.svg': svg(600, 300, `<rect width="600" height="300" rx="24" fill="url(#g)"/>` + text(300, 170, 64, '#ffffff', '砍价成功', { anchor: 'middle', weight: 900 }), linear('g', '#ff8a65', '#e53935')),
     'fixture/miniapp/sign-dialog-title-icon.svg': svg(300, 200, `<circle cx="150" cy="110" r="80" fill="url(#coin)"/><path d="M110 110 L 140 140 L 195 85" stroke="#ffffff" stroke-width="16" fill="none" stroke-linecap="round"/>`, radial('coin', '#fff59d', '#fb8c00')),
+    'fixture/miniapp/audio-bg.svg': svg(690, 260, `<rect width="690" height="260" rx="16" fill="url(#g)"/><path d="M0 200 C 120 150 240 240 360 190 S 600 150 690 200 V 260 H 0 Z" fill="#ffffff" opacity="0.08"/>` + [60, 110, 160, 210, 260].map((x, i) => `<rect x="${x + 360}" y="${90 - i * 6}" width="18" height="${60 + i * 12}" rx="9" fill="#ffffff" opacity="0.12"/>`).join(''), linear('g', '#5b6b86', '#2f3a4c', 1, 1)),
+    'fixture/miniapp/icon_video_play.svg': svg(120, 120, `<circle cx="60" cy="60" r="56" fill="#000000" opacity="0.45"/><circle cx="60" cy="60" r="56" fill="none" stroke="#ffffff" stroke-width="5"/><path d="M48 38 L 86 60 L 48 82 Z" fill="#ffffff"/>`),
+    'fixture/miniapp/icon_more_upload.svg': svg(100, 100, `<rect width="100" height="100" rx="20" fill="#ffffff"/><rect x="22" y="28" width="56" height="44" rx="6" fill="none" stroke="#666666" stroke-width="5"/><circle cx="38" cy="42" r="5" fill="#666666"/><path d="M26 68 L 46 50 L 58 60 L 66 54 L 76 66" stroke="#666666" stroke-width="5" fill="none" stroke-linejoin="round"/>`),
+    'fixture/miniapp/icon_more_evaluate.svg': svg(100, 100, `<rect width="100" height="100" rx="20" fill="#ffffff"/><path d="M50 20 L 59 40 L 81 42 L 64 57 L 69 79 L 50 67 L 31 79 L 36 57 L 19 42 L 41 40 Z" fill="none" stroke="#666666" stroke-width="5" stroke-linejoin="round"/>`),
     'fixture/miniapp/apply_distribution_bg.svg': svg(750, 400, `<rect width="750" height="400" fill="url(#g)"/>` + text(375, 190, 60, '#ffffff', '邀请好友 共享收益', { anchor: 'middle', weight: 900 }), linear('g', '#ffb74d', THEME, 1, 1)),
   };
 }
@@ -617,7 +621,24 @@ function appIcons(): Files {
     .fill(roundRect(54, 40, 66, 58, 5), red)
     .fill(segment(60, 58, 46, 64, 3), red);
 
+  const thumb = (colour: Rgba, filled: boolean) => {
+    const hand = union(roundRect(6, 22, 16, 42, 2), polygon([[19, 22], [27, 6], [32, 8], [30, 20], [42, 20], [44, 24], [40, 42], [19, 42]]));
+    return new Canvas(48, 48).fill(filled ? hand : subtract(hand, union(roundRect(9, 25, 13, 39, 1), polygon([[22, 24], [28, 11], [28, 23], [40, 23], [37, 39], [22, 39]]))), colour);
+  };
+  const bubble = new Canvas(48, 48).fill(
+    subtract(union(roundRect(5, 8, 43, 34, 8), polygon([[12, 32], [22, 32], [10, 42]])), roundRect(9, 12, 39, 30, 5)),
+    grey,
+  );
+  const audit = new Canvas(240, 240)
+    .fill(circle(120, 120, 110), hex('#e8f5e9'))
+    .fill(circle(120, 120, 80), hex('#43a047'))
+    .fill(union(segment(84, 122, 110, 148, 12), segment(110, 148, 160, 96, 12)), white);
+
   return {
+    'icon/factPrise.png': thumb(hex('#999999'), false).png(),
+    'icon/factPrised.png': thumb(red, true).png(),
+    'icon/comments.png': bubble.png(),
+    'image/factAudit.png': audit.png(),
     'image/icon-warning.png': warning.png(),
     'image/x.png': cross.png(),
     'image/defaultvideoposter.png': poster.png(),

@@ -4,6 +4,32 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
+  /** {user_id, comment_relate_id, comment_relate_type, page}: a post's comments, 10 a page. */
+  commentList: 'Comment_getCommentList',
+  /** {user_id, comment_id, comment_relate_type, page}: a comment's replies, 10 a page. */
+  replyList: 'Comment_getReplyList',
+  /** {user_id, id}: one exposure post with its first 10 comments. */
+  exposureInfo: 'Exposure_getExposureInfo',
+  /** {user_id}: the submission form and its banner. */
+  exposureSetting: 'Exposure_getExposureSetting',
+  /** POST {user_id, form_info, images, video, audio, audio_duration}: a new exposure post, reviewed before it shows. */
+  submitExposure: 'Exposure_submitExposure',
+  /** {user_id, page}: the customer's own exposure posts in every review state, 10 a page. */
+  myExposureList: 'Exposure_getMyExposureList',
+  /** {user_id, class_id, page}: recommendation posts of a class (0 all), 10 a page. */
+  grassList: 'Grass_getGrassList',
+  /** {user_id, id}: one recommendation post. */
+  grassDetail: 'Grass_getGrassDetail',
+  /** {user_id, staff_id, before_id, page_size}: chat history older than `before_id` (0 newest). */
+  chatRecord: 'Chat_getChatRecord',
+  /** {user_id, staff_id, after_id}: messages newer than `after_id`, and `read_id`. */
+  chatNewMessage: 'Chat_getNewMessage',
+  /** POST {user_id, staff_id, send_type, content, client_id}: one chat message; a repeated client_id answers the stored one. */
+  chatSend: 'Chat_sendMessage',
+  /** POST {user_id, staff_id, star, is_solved}: the rating of the service. */
+  chatEvaluate: 'Chat_submitEvaluate',
+  /** {user_id, staff_id}: the customer-service member's card. */
+  chatStaffInfo: 'Chat_getStaffInfo',
   /** {goods_id, sku_id, num} → {cart_count}. */
   addCart: 'Goods_addCart',
   /** {cart_id, num, sku_id} → {cart_count}. */
@@ -22,6 +48,20 @@ export const ownActions = {
   payResult: 'Order_getPayResult',
   /** {id} → {launch_id}. */
   launchBargain: 'Bargain_launchBargain',
+  /** {launch_id, activity_id} → {activity_info, product_info, can_cut, goods_id, sku_id, sku_info, template_id, goods_type}. */
+  launchInfo: 'Bargain_getLaunchInfo',
+  /** POST {launch_id, activity_id}: this customer's one cut → {cut_money, current_price}. */
+  cutBargain: 'Bargain_cutPrice',
+  /** → {sign_days, is_today_sign, dayList, signList, content} of the server's day. */
+  signInfo: 'Sign_getSignInfo',
+  /** POST: today's sign-in → {sign_days, give_integral, coupon_title}. */
+  sign: 'Sign_userSign',
+  /** → {list: cards with `terms`, `benefits`, `coupons`, `validity`; notice}. */
+  cards: 'Card_getCardList',
+  /** POST {card_id, term_id} → {order_no, order_id, is_pay}, paid with order_type 0. */
+  cardOrder: 'Card_createCardOrder',
+  /** → the customer's card payments {order_no, time, title, money, pay_type, term, state}. */
+  cardPayLog: 'Card_getCardPayLog',
   /** {page, page_size} → the collected articles. */
   collectionArticles: 'Article_getCollectionList',
 

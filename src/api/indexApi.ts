@@ -1,7 +1,7 @@
 // Core actions: start-up data, business and clerk records, designed lists
 // and pages, the region tree, uploads, chat configuration and page codes.
 import { app } from '@/state';
-import HttpRequest, { get, type RequestParams, type ServerReply } from '@/utils/HttpRequest';
+import HttpRequest, { get, type RequestParams, type ServerReply, type UploadHooks } from '@/utils/HttpRequest';
 import { validateParams, type ParamSchema } from './validate';
 import type { AreaNode, HomeAdvert } from '@/types/records';
 
@@ -67,9 +67,9 @@ export function getAreaList(): Promise<ServerReply<AreaNode[]>> {
 }
 
 /** Uploads one local file; the stored file's address is `info.url`. */
-export function uploadFile(filePath: string, upload_type?: number | string): Promise<ServerReply<{ url: string }>> {
+export function uploadFile(filePath: string, upload_type?: number | string, hooks?: UploadHooks): Promise<ServerReply<{ url: string }>> {
   const params = { user_id: app.user.userid, upload_type: upload_type ?? 1 };
-  return new HttpRequest<{ url: string }>('Index_uploadFile', '用户上传文件', params, 'file', undefined, filePath).promise;
+  return new HttpRequest<{ url: string }>('Index_uploadFile', '用户上传文件', params, 'file', undefined, filePath, undefined, hooks).promise;
 }
 
 export function getIndexPageData(params?: RequestParams): Promise<ServerReply> {

@@ -32,7 +32,7 @@ export {
   clearStorage,
 } from './storage';
 export { request, uploadFile, registerLocalFile } from './network';
-export type { RequestOptions, RequestResult, UploadOptions, UploadResult } from './network';
+export type { RequestOptions, RequestResult, UploadOptions, UploadResult, UploadTask, UploadProgress } from './network';
 export { getSystemInfoSync, getSystemInfo, upx2px, isWechatBrowser, rpxInStyle } from './system';
 export type { SystemInfo } from './system';
 export { getLaunchArgument, encodeLaunchPayload } from './launch';
@@ -43,3 +43,4 @@ export { setStoreLook } from './storeLook';
 export type { StoreLook } from './storeLook';
 export * from './device';
 export { installWidgets } from './widgets';
+export { isSafeUrl } from './widgets/rich-text';

@@ -79,16 +79,77 @@ describe('request', () => {
   });
 });
 
+/** A stand-in XMLHttpRequest: records what is sent and answers when the test says. */
+class FakeXhr {
+  static last: FakeXhr | null = null;
+  url = '';
+  headers: Record<string, string> = {};
+  body: unknown = null;
+  status = 0;
+  responseText = '';
+  timeout = 0;
+  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = { onprogress: null };
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  constructor() {
+    FakeXhr.last = this;
+  }
+  open(_method: string, url: string) {
+    this.url = url;
+  }
+  setRequestHeader(k: string, v: string) {
+    this.headers[k] = v;
+  }
+  send(body: unknown) {
+    this.body = body;
+  }
+  abort() {
+    this.onabort?.();
+  }
+  answer(status: number, text: string) {
+    this.status = status;
+    this.responseText = text;
+    this.onload?.();
+  }
+}
+
+async function sent(): Promise<FakeXhr> {
+  await vi.waitFor(() => expect(FakeXhr.last?.body).toBeTruthy());
+  return FakeXhr.last!;
+}
+
 describe('uploadFile', () => {
+  afterEach(() => {
+    FakeXhr.last = null;
+  });
+
   it('sends a chosen local file as multipart and lets the browser set the content type', async () => {
-    const calls = stubFetch(() => new Response('{"code":200,"data":"/static/uploads/1.png"}'));
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
     const path = registerLocalFile(new File(['png'], 'photo.png', { type: 'image/png' }));
-    const res = await uploadFile({ url: 'https://s.test/up', filePath: path, name: 'file', formData: { uid: 3 }, header: { 'content-type': 'application/json' } });
-    const body = calls[0].init.body as FormData;
+    const task = uploadFile({ url: 'https://s.test/up', filePath: path, name: 'file', formData: { uid: 3 }, header: { 'content-type': 'application/json' } });
+    const xhr = await sent();
+    const body = xhr.body as FormData;
     expect(body).toBeInstanceOf(FormData);
     expect((body.get('file') as File).name).toBe('photo.png');
     expect(body.get('uid')).toBe('3');
-    expect(headers(calls[0])['content-type']).toBeUndefined();
-    expect(res.data).toBe('{"code":200,"data":"/static/uploads/1.png"}');
+    expect(xhr.headers['content-type']).toBeUndefined();
+    xhr.answer(200, '{"code":200,"data":"/static/uploads/1.png"}');
+    expect((await task).data).toBe('{"code":200,"data":"/static/uploads/1.png"}');
+  });
+
+  it('reports whole percents as it goes, and an abort fails the task', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    const path = registerLocalFile(new File(['png'], 'photo.png', { type: 'image/png' }));
+    const task = uploadFile({ url: 'https://s.test/up', filePath: path, name: 'file' });
+    const seen: number[] = [];
+    task.onProgressUpdate((p) => seen.push(p.progress));
+    const xhr = await sent();
+    xhr.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 3 });
+    xhr.upload.onprogress?.({ lengthComputable: true, loaded: 3, total: 3 });
+    expect(seen).toEqual([33, 100]);
+    task.abort();
+    await expect(task).rejects.toEqual({ errMsg: 'uploadFile:fail abort' });
   });
 });

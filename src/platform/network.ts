@@ -107,25 +107,71 @@ export interface UploadResult {
   errMsg: string;
 }
 
-/** Multipart upload; the browser sets the content type and its boundary. */
-export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
-  return withCallbacks('uploadFile', opts, async () => {
+export interface UploadProgress {
+  /** Whole percent sent, 0 to 100. */
+  progress: number;
+  totalBytesSent: number;
+  totalBytesExpectedToSend: number;
+}
+
+/** The shell's upload task: the reply as a promise, progress and abort beside it. */
+export type UploadTask = Promise<UploadResult> & {
+  onProgressUpdate(cb: (p: UploadProgress) => void): void;
+  abort(): void;
+};
+
+/** Makes a promise an upload task whose progress and abort go to `hooks`. */
+export function asUploadTask(p: Promise<UploadResult>, hooks: { listeners: ((p: UploadProgress) => void)[]; abort: () => void }): UploadTask {
+  const task = p as UploadTask;
+  task.onProgressUpdate = (cb) => void hooks.listeners.push(cb);
+  task.abort = hooks.abort;
+  return task;
+}
+
+/**
+ * Multipart upload over XMLHttpRequest, which reports the bytes sent; the
+ * browser sets the content type and its boundary.
+ */
+export function uploadFile(opts: UploadOptions): UploadTask {
+  const listeners: ((p: UploadProgress) => void)[] = [];
+  let xhr: XMLHttpRequest | null = null;
+  let aborted = false;
+  const p = withCallbacks('uploadFile', opts, async () => {
     let file = localFile(opts.filePath);
     if (!file) {
       const got = await fetch(opts.filePath).catch(() => null);
       if (!got || !got.ok) throw { errMsg: 'uploadFile:fail file not found' };
       file = await got.blob();
     }
+    if (aborted) throw { errMsg: 'uploadFile:fail abort' };
     const form = new FormData();
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
     const fileName = file instanceof File ? file.name : 'upload';
     form.append(opts.name, file, fileName);
     const header = lowerKeys(opts.header);
     delete header['content-type'];
-    return timedFetch('uploadFile', opts.url, { method: 'POST', headers: header, body: form }, opts.timeout ?? requestTimeout(), async (res) => ({
-      statusCode: res.status,
-      data: await res.text(),
-      errMsg: 'uploadFile:ok',
-    }));
+    return new Promise<UploadResult>((resolve, reject) => {
+      const req = (xhr = new XMLHttpRequest());
+      req.open('POST', opts.url);
+      for (const [k, v] of Object.entries(header)) req.setRequestHeader(k, v);
+      req.timeout = opts.timeout ?? requestTimeout();
+      req.upload.onprogress = (e) => {
+        if (!e.lengthComputable) return;
+        const report = { progress: Math.floor((e.loaded / e.total) * 100), totalBytesSent: e.loaded, totalBytesExpectedToSend: e.total };
+        for (const cb of listeners) cb(report);
+      };
+      req.onload = () => resolve({ statusCode: req.status, data: req.responseText, errMsg: 'uploadFile:ok' });
+      req.onerror = () => reject({ errMsg: 'uploadFile:fail network error' });
+      req.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' });
+      req.onabort = () => reject({ errMsg: 'uploadFile:fail abort' });
+      req.send(form);
+    });
+  });
+  return asUploadTask(p, {
+    listeners,
+    abort: () => {
+      aborted = true;
+      xhr?.abort();
+    },
   });
 }

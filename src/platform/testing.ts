@@ -10,18 +10,20 @@ import type { StoreLook } from './storeLook';
 import { buildQuery, buildUrl, parseQuery, splitUrl, resolvePath, isBlankQueryValue } from './query';
 import { MAX_DEPTH, type NavigateOptions, type BackOptions } from './pages';
 import type { ToastOptions, LoadingOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback';
-import type { RequestOptions, RequestResult, UploadOptions, UploadResult } from './network';
+import { asUploadTask, type RequestOptions, type RequestResult, type UploadOptions, type UploadProgress, type UploadResult } from './network';
 import { rpxInStyle, type SystemInfo } from './system';
 import { encodeLaunchPayload } from './launch';
 import { appAddressOf, type SystemShareOptions } from './share';
 import { installWidgets } from './widgets';
+import { isSafeUrl } from './widgets/rich-text';
 import { mapLinkOf, type LocationOptions, type LocationResult, type OpenLocationOptions, type Scope, type SettingResult } from './device/location';
 import type { ChooseLocationOptions, ChooseLocationResult } from './device/place';
 import type { Place } from './device/place-search';
 import type { PaymentOptions, PaymentOutcome } from './device/payment';
 import { dialable } from './device/phone';
 import type { ScanOptions, ScanResult } from './device/scan';
-import type { ChooseImageOptions, ChooseImageResult, ChooseVideoOptions, ChooseVideoResult, PreviewImageOptions, ImageInfo } from './device/images';
+import type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions, ImageInfo } from './device/images';
+import type { ChooseVideoOptions, ChooseVideoResult } from './device/chooseVideo';
 import { CanvasContext, type CanvasToFileOptions } from './device/canvas';
 import type { InnerAudioContext, AudioError } from './device/audio';
 import type { VideoContext } from './device/video';
@@ -158,7 +160,7 @@ const settings = {
   pushClientId: 'fake-push-client-id',
   imageSizes: new Map<string, { width: number; height: number }>(),
   requestHandler: null as null | ((opts: RequestOptions) => RequestReply | Promise<RequestReply>),
-  uploadHandler: null as null | ((opts: UploadOptions) => UploadReply | Promise<UploadReply>),
+  uploadHandler: null as null | ((opts: UploadOptions, progress: (percent: number) => void) => UploadReply | Promise<UploadReply>),
 };
 
 // Kept across resets: the app subscribes once for its whole life.
@@ -491,14 +493,23 @@ const surface = {
   },
   uploadFile: (opts: UploadOptions) => {
     rec.uploads.push(opts);
-    return withCallbacks('uploadFile', opts, async (): Promise<UploadResult> => {
+    // The handler may report progress itself; a finished upload reports 100.
+    const listeners: ((p: UploadProgress) => void)[] = [];
+    let aborted: (() => void) | null = null;
+    const report = (percent: number) => {
+      for (const cb of listeners) cb({ progress: percent, totalBytesSent: percent, totalBytesExpectedToSend: 100 });
+    };
+    const p = withCallbacks('uploadFile', opts, async (): Promise<UploadResult> => {
       const handler = settings.uploadHandler;
       if (!handler) throw shellError('uploadFile', 'no reply set by the test (fakePlatform.onUpload)');
-      const r = (await handler(opts)) as Partial<UploadResult> | undefined;
+      const stop = new Promise<never>((_, reject) => (aborted = () => reject(shellError('uploadFile', 'abort'))));
+      const r = (await Promise.race([handler(opts, report), stop])) as Partial<UploadResult> | undefined;
       const full = r && typeof r === 'object' && 'statusCode' in r ? r : { statusCode: 200, data: r };
       const data = typeof full.data === 'string' ? full.data : JSON.stringify(full.data ?? '');
+      report(100);
       return { statusCode: full.statusCode ?? 200, data, errMsg: 'uploadFile:ok' };
     });
+    return asUploadTask(p, { listeners, abort: () => aborted?.() });
   },
   registerLocalFile: (file: File | Blob) => fakeFile(file),
 
@@ -621,6 +632,7 @@ const surface = {
         tempFilePath: fakeFile(a.file),
         size: a.file.size,
         name: a.file instanceof File ? a.file.name : 'video',
+        type: a.file.type,
         duration: a.duration ?? 0,
         width: a.width ?? 0,
         height: a.height ?? 0,
@@ -691,6 +703,7 @@ const surface = {
   openContact: (opts: Callbacks = {}) => refuse('openContact', NOTICE.contact, opts),
 
   installWidgets,
+  isSafeUrl,
 } satisfies SurfaceShape;
 
 // ---- what tests use to answer and inspect ----
@@ -748,7 +761,7 @@ const controls = {
   onRequest(handler: (opts: RequestOptions) => RequestReply | Promise<RequestReply>) {
     settings.requestHandler = handler;
   },
-  onUpload(handler: (opts: UploadOptions) => UploadReply | Promise<UploadReply>) {
+  onUpload(handler: (opts: UploadOptions, progress: (percent: number) => void) => UploadReply | Promise<UploadReply>) {
     settings.uploadHandler = handler;
   },
   /**

@@ -1,4 +1,5 @@
 // The one way to the server: every action goes out in the fixed query
+import { noteServerDate } from './clock';
 // envelope, identical requests in flight are merged into one exchange, and
 // the reply becomes a promise for the caller.
 import { request, uploadFile, reLaunch, getCurrentPages } from '@/platform';
@@ -157,6 +158,12 @@ function canonical(value: unknown): unknown {
   return value;
 }
 
+/** What an upload's caller hears of it: the percent sent, and a way to abort. */
+export interface UploadHooks {
+  onProgress?: (percent: number) => void;
+  onTask?: (abort: () => void) => void;
+}
+
 /**
  * One request of an action. Building it sends the request, or joins an
  * identical one still in flight; await it (or call `then`) for the reply.
@@ -180,6 +187,7 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
     header?: Record<string, string>,
     file?: string,
     filename?: string,
+    upload?: UploadHooks,
   ) {
     this.action = action;
     this.description = description;
@@ -206,7 +214,7 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
       const waiters: Waiter[] = [];
       inFlight.set(this.hash, waiters);
       this.promise = new Promise<ServerReply>((resolve, reject) => waiters.push({ resolve, reject })) as Promise<ServerReply<T>>;
-      const exchange = method === 'file' ? this.getFileUpdate(file ?? '', filename) : this.getPrimaryRequest(method);
+      const exchange = method === 'file' ? this.getFileUpdate(file ?? '', filename, upload) : this.getPrimaryRequest(method);
       exchange.then(
         (reply) => this.deliver(waiters, (w) => w.resolve(reply)),
         (reason: unknown) => this.deliver(waiters, (w) => w.reject(reason)),
@@ -235,7 +243,10 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
       data: this.data,
       header: this.header,
     }).then(
-      (res) => settle(asReply(res.data, res.statusCode)),
+      (res) => {
+        noteServerDate(res.header?.date);
+        return settle(asReply(res.data, res.statusCode));
+      },
       (err: unknown) => {
         throw noAnswer(err);
       },
@@ -243,15 +254,18 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
   }
 
   /** Uploads the file at `file` under the form field `filename`, with the data as the other fields. */
-  getFileUpdate(file: string, filename?: string): Promise<ServerReply> {
+  getFileUpdate(file: string, filename?: string, upload?: UploadHooks): Promise<ServerReply> {
     const { siteroot } = siteSettings();
-    return uploadFile({
+    const task = uploadFile({
       url: siteroot,
       filePath: file,
       name: filename || DEFAULT_FILE_FIELD,
       formData: this.data,
       header: this.header,
-    }).then(
+    });
+    if (upload?.onProgress) task.onProgressUpdate((p) => upload.onProgress?.(p.progress));
+    upload?.onTask?.(() => task.abort());
+    return task.then(
       (res) => settle(asReply(res.data, res.statusCode)),
       (err: unknown) => {
         throw noAnswer(err);

@@ -4,7 +4,7 @@ import { withCallbacks, shellError, type Callbacks, type ShellResult } from '../
 import { registerLocalFile, localFile } from '../network';
 import './images.css';
 
-type Source = 'album' | 'camera';
+export type Source = 'album' | 'camera';
 
 export interface TempFile {
   path: string;
@@ -14,7 +14,7 @@ export interface TempFile {
 }
 
 /** Opens the browser's file picker; resolves the chosen files, rejects on cancel. */
-function pickFiles(api: string, accept: string, multiple: boolean, sourceType: Source[] | undefined): Promise<File[]> {
+export function pickFiles(api: string, accept: string, multiple: boolean, sourceType: Source[] | undefined): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -45,7 +45,7 @@ function pickFiles(api: string, accept: string, multiple: boolean, sourceType: S
   });
 }
 
-function tempFileOf(file: File): TempFile {
+export function tempFileOf(file: File): TempFile {
   return { path: registerLocalFile(file), size: file.size, name: file.name, type: file.type };
 }
 
@@ -69,47 +69,6 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
     if (!files.length) throw shellError('chooseImage', 'no image chosen');
     const tempFiles = files.slice(0, count).map(tempFileOf);
     return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles, errMsg: 'chooseImage:ok' };
-  });
-}
-
-export interface ChooseVideoOptions extends Callbacks<ChooseVideoResult> {
-  sourceType?: Source[];
-  compressed?: boolean;
-  maxDuration?: number;
-  camera?: 'back' | 'front';
-}
-
-export interface ChooseVideoResult {
-  tempFilePath: string;
-  duration: number;
-  size: number;
-  width: number;
-  height: number;
-  name: string;
-  errMsg: string;
-}
-
-function videoMeta(url: string): Promise<{ duration: number; width: number; height: number }> {
-  return new Promise((resolve) => {
-    const v = document.createElement('video');
-    const done = () => {
-      clearTimeout(timer);
-      resolve({ duration: Number.isFinite(v.duration) ? v.duration : 0, width: v.videoWidth || 0, height: v.videoHeight || 0 });
-    };
-    const timer = setTimeout(done, 3000);
-    v.preload = 'metadata';
-    v.onloadedmetadata = done;
-    v.onerror = done;
-    v.src = url;
-  });
-}
-
-export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
-  return withCallbacks('chooseVideo', opts, async () => {
-    const [file] = await pickFiles('chooseVideo', 'video/*', false, opts.sourceType);
-    const t = tempFileOf(file);
-    const meta = await videoMeta(t.path);
-    return { tempFilePath: t.path, size: t.size, name: t.name, ...meta, errMsg: 'chooseVideo:ok' };
   });
 }
 

@@ -96,6 +96,32 @@ describe('p-video and createVideoContext', () => {
     expect(play).not.toHaveBeenCalled();
     expect(missing).toHaveBeenCalledWith('[video] no <p-video> with id "goodsVideo"');
   });
+
+  it('lets go of its source when it unmounts, so the browser stops fetching', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const w = mount(Video, { props: { src: 'https://s.test/v.mp4' } });
+    const el = w.find('video').element as HTMLVideoElement;
+    w.unmount();
+    expect(el.getAttribute('src')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a playing video report its pause before it lets go of the source', async () => {
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const w = mount(Video, { props: { src: 'https://s.test/v.mp4' } });
+    const el = w.find('video').element as HTMLVideoElement;
+    Object.defineProperty(el, 'paused', { configurable: true, get: () => false });
+    vi.spyOn(el, 'pause').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    el.addEventListener('pause', () => heard.push(el.getAttribute('src') ?? 'none'));
+    w.unmount();
+    expect(load).not.toHaveBeenCalled();
+    el.dispatchEvent(new Event('pause'));
+    expect(heard).toEqual(['https://s.test/v.mp4']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(el.getAttribute('src')).toBeNull();
+  });
 });
 
 describe('p-web-view', () => {
@@ -138,6 +164,20 @@ describe('p-scroll-view', () => {
     await scrollTo(470);
     expect(w.emitted('scrolltolower')).toHaveLength(2);
     expect(w.emitted('scroll')?.at(-1)).toEqual([{ detail: expect.objectContaining({ scrollTop: 470, deltaY: 370 }) }]);
+  });
+
+  it('fires again at the end once the content has grown, without scrolling up first', async () => {
+    const w = mount(ScrollView, { props: { scrollY: true, lowerThreshold: 50 } });
+    const el = w.element as HTMLElement;
+    let height = 1000;
+    Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true });
+    Object.defineProperty(el, 'scrollHeight', { get: () => height, configurable: true });
+    el.scrollTop = 500;
+    await w.trigger('scroll');
+    height = 2000;
+    el.scrollTop = 1500;
+    await w.trigger('scroll');
+    expect(w.emitted('scrolltolower')).toHaveLength(2);
   });
 });
 

@@ -3,6 +3,7 @@
 // yet" view for it. Every other type shows nothing.
 import type { LinkRecord } from '@/types/link';
 import { globLoader, indexRoutes, type RouteRow, type ComponentLoader } from '@/package_main/component/host/routeTable';
+import { communityPage, chatPage } from '@/qv_shop/pages/communityLoaders';
 
 /** The four activities whose goods detail keeps its activity in the router. */
 export type RouterActivity = 'group' | 'seckill' | 'bargain' | 'integral';
@@ -42,6 +43,11 @@ const mineOrder: ComponentLoader = () => import('@/qv_shop/pages/mine-order/Page
 const orderDetail: ComponentLoader = () => import('@/qv_shop/pages/order-detail/PageOrderDetail.vue');
 const storeList: ComponentLoader = () => import('@/qv_shop/pages/more-shop/more-shop.vue');
 const mapPage: ComponentLoader = () => import('@/qv_shop/pages/map/map.vue');
+const activityListPage: ComponentLoader = () => import('@/qv_shop/pages/seckill-list/PageActivityList.vue');
+const integralMallPage: ComponentLoader = () => import('@/qv_shop/pages/integral-mall/integralMall.vue');
+const invitationGroupPage: ComponentLoader = () => import('@/qv_shop/pages/invitation-group/invitation-group.vue');
+const bargainDetailPage: ComponentLoader = () => import('@/qv_shop/pages/bargain-detail/PageBargainDetail.vue');
+const mineSignPage: ComponentLoader = () => import('@/qv_shop/pages/mine-sign/PageMineSign.vue');
 const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
 
 const noClass = (value: boolean) => () => ({ 'no-class': value });
@@ -67,7 +73,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
       member_show_order: item.member_show_order,
     }),
   },
-  { types: ['chat'], component: 'chat', load: null },
+  { types: ['chat'], component: 'chat', load: chatPage('chat') },
   { types: ['shop_car'], component: 'PageShopCar', load: shopCarPage, tabbar: true },
   { types: ['page_goods_category_level1_style3', 'goods_class'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style3', 'level1') },
   { types: ['page_goods_category_level1_style1'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style1', 'level1') },
@@ -91,13 +97,13 @@ export const mainRoutes: readonly MainRouteRow[] = [
     tabbar: true,
     props: ({ item }) => ({ 'class-id': item.classId || item.id || 0 }),
   },
-  { types: ['seckill_list', 'activity_seckill_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('seckill') },
-  { types: ['group_list', 'activity_group_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('group') },
-  { types: ['bargain_list', 'activity_bargain_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('bargain') },
+  { types: ['seckill_list', 'activity_seckill_list'], component: 'PageActivityList', load: activityListPage, tabbar: true, props: activityList('seckill') },
+  { types: ['group_list', 'activity_group_list'], component: 'PageActivityList', load: activityListPage, tabbar: true, props: activityList('group') },
+  { types: ['bargain_list', 'activity_bargain_list'], component: 'PageActivityList', load: activityListPage, tabbar: true, props: activityList('bargain') },
   { types: ['page_distribution'], component: 'distribution', load: () => import('@/qv_shop/pages/distribution/distribution.vue'), tabbar: true },
-  { types: ['page_integral_mall', 'integral_mall'], component: 'integralMall', load: null },
-  { types: ['invitation_group'], component: 'PageInvitationGroup', load: null },
-  { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: null },
+  { types: ['page_integral_mall', 'integral_mall'], component: 'integralMall', load: integralMallPage },
+  { types: ['invitation_group'], component: 'PageInvitationGroup', load: invitationGroupPage },
+  { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: bargainDetailPage },
   { types: ['show_map'], component: 'PageMap', load: mapPage },
   { types: ['mine_course'], component: 'PageMineCourse', load: null },
   { types: ['services_list'], component: 'serviceslist', load: null },
@@ -106,7 +112,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['video_list'], component: 'videoList', load: null, tabbar: true },
   { types: ['live_list'], component: 'PageLiveList', load: null },
   { types: ['live_entry'], component: 'PageLiveEntry', load: null },
-  { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: null },
+  { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: chatPage('PageChatEvaluate') },
   { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: storeList, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
   { types: ['balance'], component: 'PageBalance', load: () => import('@/qv_shop/pages/mine-balance/PageBalance.vue'), tabbar: true },
   { types: ['recharge'], component: 'PageRecharge', load: () => import('@/qv_shop/pages/recharge/PageRecharge.vue') },
@@ -132,12 +138,12 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['services_class'], component: 'ServicesClass', load: null },
   { types: ['lecturer_detail'], component: 'LecturerDetail', load: null },
   { types: ['lecturer_list'], component: 'LecturerList', load: null },
-  { types: ['mine_sign'], component: 'PageMineSign', load: null },
-  { types: ['fact_list'], component: 'PageFactList', load: null },
-  { types: ['fact_detail'], component: 'PageFactDetail', load: null },
-  { types: ['fact_create'], component: 'PageFactCreate', load: null },
-  { types: ['grass_list'], component: 'GrassList', load: null },
-  { types: ['grass_detail'], component: 'GrassDetail', load: null },
+  { types: ['mine_sign'], component: 'PageMineSign', load: mineSignPage },
+  { types: ['fact_list'], component: 'PageFactList', load: communityPage('PageFactList') },
+  { types: ['fact_detail'], component: 'PageFactDetail', load: communityPage('PageFactDetail') },
+  { types: ['fact_create'], component: 'PageFactCreate', load: communityPage('FactInfoWrite') },
+  { types: ['grass_list'], component: 'GrassList', load: communityPage('GrassList') },
+  { types: ['grass_detail'], component: 'GrassDetail', load: communityPage('GrassDetail') },
   { types: ['mine_order'], component: 'PageMineOrder', load: mineOrder },
   { types: ['page_agent_index'], component: 'PageAgentIndex', load: () => import('@/qv_shop/pages/agent/agent.vue'), tabbar: true },
   { types: ['page_shareholder_index'], component: 'PageShareHolders', load: () => import('@/qv_shop/pages/shareholder/shareholder.vue'), tabbar: true },

@@ -92,7 +92,7 @@ describe('member routing table', () => {
   });
 
   it('tells no page it is on a tab', async () => {
-    const w = mountRouter({ type: 'question_detail' });
+    const w = mountRouter({ type: 'sales_list' });
     await flushPromises();
     expect(w.findComponent(PageUnavailable).props('isTabbarPage')).toBe(false);
     expect('is-tabbar-page' in w.findComponent(PageUnavailable).vm.$attrs).toBe(false);

@@ -3,6 +3,7 @@
 // shows no page component, only the host's overlays.
 import type { LinkRecord } from '@/types/link';
 import { indexRoutes, type ComponentLoader, type RouteRow } from '@/package_main/component/host/routeTable';
+import { communityPage, chatPage } from '@/qv_shop/pages/communityLoaders';
 
 export interface MineRouteContext {
   item: LinkRecord;
@@ -13,6 +14,7 @@ export type MineRouteRow = RouteRow<MineRouteContext>;
 
 const storeInfo: ComponentLoader = () => import('@/package_mine/pages/more-shop/more-shop-info.vue');
 const cityChoice: ComponentLoader = () => import('@/package_mine/pages/more-shop/change-location.vue');
+const vipDetail: ComponentLoader = () => import('@/package_mine/pages/vip-detail/PageVipDetail.vue');
 const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vue');
 const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
 const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
@@ -60,20 +62,20 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['coupon_detail'], component: 'CouponDetail', load: () => import('@/package_mine/pages/coupon-detail/CouponDetail.vue') },
   { types: ['recharge_record'], component: 'PageRechargeRecord', load: () => import('@/package_mine/pages/records/PageRechargeRecord') },
   { types: ['consumption_record'], component: 'PageConsumptionRecord', load: () => import('@/package_mine/pages/records/PageConsumptionRecord') },
-  { types: ['question_detail'], component: 'PageQuestionDetail', load: null },
+  { types: ['question_detail'], component: 'PageQuestionDetail', load: chatPage('PageQuestionDetail') },
   { types: ['mine_form'], component: 'PageMineForm', load: () => import('@/package_mine/pages/mine-form/PageMineForm.vue') },
   { types: ['mine_goods_code'], component: 'PageMineGoodsCode', load: () => import('@/package_mine/pages/goods-code/PageMineGoodsCode.vue') },
-  { types: ['mine_fact_list'], component: 'PageMineFactList', load: null },
-  { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: null },
-  { types: ['mine_grass_collection'], component: 'GrassCollection', load: null },
-  { types: ['mine_grass_comment', 'mine_fact_comment'], component: 'GrassComment', load: null },
-  { types: ['mine_grass_follow'], component: 'GrassFollow', load: null },
+  { types: ['mine_fact_list'], component: 'PageMineFactList', load: communityPage('PageMineFactList') },
+  { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: communityPage('GrassAuthorDetail') },
+  { types: ['mine_grass_collection'], component: 'GrassCollection', load: communityPage('GrassCollection') },
+  { types: ['mine_grass_comment', 'mine_fact_comment'], component: 'GrassComment', load: communityPage('GrassComment') },
+  { types: ['mine_grass_follow'], component: 'GrassFollow', load: communityPage('GrassFollow') },
   { types: ['shop_commission'], component: 'PageShopCommission', load: () => import('@/package_mine/pages/shop-commission/shop-commission.vue') },
   { types: ['sales_list'], component: 'PageSalesStaffList', load: null },
   { types: ['sales_detail'], component: 'PageSalesStaffDetail', load: null },
   { types: ['live_agreement'], component: 'PageLiveAgreement', load: null },
   { types: ['user_agreement'], component: 'PageLiveAgreement', load: null },
-  { types: ['vip_detail'], component: 'PageVipDetail', load: null },
+  { types: ['vip_detail'], component: 'PageVipDetail', load: vipDetail },
   { types: ['page_captain_center'], component: 'pageCaptainCenter', load: () => import('@/package_mine/pages/captain-center/captain-center.vue') },
   { types: ['pay_result'], component: 'PagePayResult', load: () => import('@/package_mine/pages/pay-result/PagePayResult.vue') },
   { types: ['pay_code_order'], component: 'scanCodeOrder', load: () => import('@/package_mine/pages/records/scanCodeOrder') },

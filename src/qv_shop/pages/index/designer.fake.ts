@@ -66,6 +66,7 @@ export const widgetStubs = {
   'p-rich-text': slot('div', 'p-rich-text'),
   'p-video': slot('div', 'p-video'),
   'p-map': slot('div', 'p-map'),
+  'p-share-button': slot('button', 'p-share-button'),
 };
 
 /** Mounts a module with a module record (given the style and animation maps it lacks). */

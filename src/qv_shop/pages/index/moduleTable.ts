@@ -6,6 +6,7 @@ import type { PageActivity } from '@/types/page';
 import type { ModuleEntry, ModuleItem } from './types';
 import { loadComponent, loadedComponent, type ComponentLoader } from './lazy';
 import type { BasicModuleName } from './basic-modules/basic-modules';
+import { communityPage } from '@/qv_shop/pages/communityLoaders';
 
 /** What the renderer hands to the table's rows. */
 export interface ModuleContext {
@@ -118,7 +119,7 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     load: () => import('@/package_main/module/ModuleDesignerList/ModuleDesignerList.vue'),
     props: itemOnly,
   },
-  { name: 'ModuleFactList', types: ['fact_list'], pageOnly: true, props: itemOnly },
+  { name: 'ModuleFactList', types: ['fact_list'], pageOnly: true, load: communityPage('ModuleFactList'), props: itemOnly },
   { name: 'ModuleEditor', types: ['diy_editor'], basic: true, load: basic('ModuleEditor'), props: itemOnly },
   {
     name: 'ModuleVideoList',

@@ -4,6 +4,7 @@
 import type { ComponentLoader } from '../lazy';
 import type { ModuleTab } from '../types';
 import { isBlank } from '@/utils/values';
+import { communityPage } from '@/qv_shop/pages/communityLoaders';
 
 export interface ContentPageRow {
   name: string;
@@ -25,8 +26,8 @@ export const CONTENT_PAGES: Readonly<Record<string, ContentPageRow>> = {
   live_list: { name: 'PageLiveList', props: onTab },
   page_goods_list: { name: 'PageGoodsList', load: goodsList, props: (tab) => ({ classId: classIdOf(tab) }) },
   goods_list: { name: 'PageGoodsList', load: goodsList, props: (tab) => ({ classId: classIdOf(tab) }) },
-  fact_list: { name: 'PageFactList', props: onTab },
-  grass_list: { name: 'PageGrassList', props: (tab) => ({ classId: classIdOf(tab), isTabbarPage: true }) },
+  fact_list: { name: 'PageFactList', load: communityPage('PageFactList'), props: onTab },
+  grass_list: { name: 'PageGrassList', load: communityPage('GrassList'), props: (tab) => ({ classId: classIdOf(tab), isTabbarPage: true }) },
 };
 
 export function contentPageOf(tab: ModuleTab | undefined): ContentPageRow | undefined {
