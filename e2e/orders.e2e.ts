@@ -38,9 +38,11 @@ describe.skipIf(!hasBrowser())('orders', () => {
     await look(page, 'orders-unpaid');
     const first = top(page).locator('.orders__card').first();
     const no = ((await first.locator('.orders__no').textContent()) ?? '').replace('订单编号：', '');
-    await first.getByRole('button', { name: '付款' }).click();
-    // A second tap while the sheet is open does nothing.
-    await first.getByRole('button', { name: '付款' }).click({ force: true });
+    // Two taps in a row: the second finds the payment under way and does nothing.
+    await first.getByRole('button', { name: '付款' }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
     await page.locator('.pay-dialog__row', { hasText: '微信支付' }).click();
     await page.locator('.qv-cashier__ok').click();
     await expect.poll(async () => (await journal()).filter((e) => e.action === 'Order_userOrderList').length, { timeout: 15000 }).toBe(2);
