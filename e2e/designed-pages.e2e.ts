@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, fault, release } from './harness';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, fault, release, closeLaunchAdvert, clearOverlays } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -30,21 +30,6 @@ const HOME_BASIC = [
 
 async function count(action: string): Promise<number> {
   return (await journal()).filter((e) => e.action === action).length;
-}
-
-async function closeLaunchAdvert(page: Page): Promise<void> {
-  const close = page.locator('.home-advert__close');
-  await close.waitFor({ timeout: 15000 });
-  // The advert keeps moving (its carousel plays), so the tap is delivered to the button itself.
-  await close.dispatchEvent('click');
-}
-
-/** Closes the launch advert, the new-user gift and the popup advert, as a customer would. */
-async function clearOverlays(page: Page): Promise<void> {
-  await closeLaunchAdvert(page);
-  await page.getByText('我知道了').click({ timeout: 4000 }).catch(() => undefined);
-  await page.locator('.model-advert__close').click({ timeout: 4000, force: true }).catch(() => undefined);
-  await page.locator('.model-advert').waitFor({ state: 'detached', timeout: 4000 }).catch(() => undefined);
 }
 
 const open = navigate;

@@ -142,3 +142,19 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+export async function closeLaunchAdvert(page: Page): Promise<void> {
+  const close = page.locator('.home-advert__close');
+  await close.waitFor({ timeout: 15000 });
+  // The advert keeps moving (its carousel plays), so the tap is delivered to the button itself.
+  await close.dispatchEvent('click');
+}
+
+/** Closes the launch advert, the new-user gift and the popup advert, as a customer would. */
+export async function clearOverlays(page: Page): Promise<void> {
+  await closeLaunchAdvert(page);
+  await page.getByText('我知道了').click({ timeout: 4000 }).catch(() => undefined);
+  await page.locator('.model-advert__close').click({ timeout: 4000, force: true }).catch(() => undefined);
+  await page.locator('.model-advert').waitFor({ state: 'detached', timeout: 4000 }).catch(() => undefined);
+}
+

@@ -4,7 +4,8 @@
 // - the total size of the build
 // - with every action answered after a fixed delay, the time from opening the
 //   app to the first designed module painted, beside the floor of three round
-//   trips (login, tab data, page data)
+//   trips (login, tab data, page data), and to the last home module painted
+// - gzip bytes of the designed modules' chunk that hosts fetch at start
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
@@ -69,19 +70,52 @@ async function main() {
     const wireBytes = (await Promise.all(wire)).reduce((a, b) => a + b, 0);
     await ctx.close();
 
-    // First module painted, with every action delayed.
+    const basicChunks = [...loaded].filter((p) => /designer-basic/.test(p));
+    const basicBytes = basicChunks.reduce((sum, p) => {
+      const f = join(dist, p.replace(/^\//, ''));
+      return existsSync(f) ? sum + gz(f) : sum;
+    }, 0);
+
+    // First and last module painted, with every action delayed.
     await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: DELAY_MS }) });
     const times: number[] = [];
+    // As the page itself saw them, from its navigation start (no polling delay).
+    const firstSeen: number[] = [];
+    const lastTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
       const p = await c.newPage();
+      // The moment the home tab's painted modules last grew in number.
+      await p.addInitScript(() => {
+        const w = window as unknown as { __firstModule?: number; __lastModule?: number };
+        let seen = 0;
+        new MutationObserver(() => {
+          const n = document.querySelectorAll('.qv-page[data-page="qv_shop/native/tabbar0/index"] [data-module-type]').length;
+          if (n > seen) {
+            seen = n;
+            w.__lastModule = performance.now();
+            w.__firstModule ??= w.__lastModule;
+          }
+        }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-module-type'] });
+      });
       const t0 = Date.now();
       await p.goto(base + '/');
       const ok = await p
         .waitForSelector('.qv-page[data-page="qv_shop/native/tabbar0/index"] [data-module-type]', { timeout: 30000 })
         .then(() => true)
         .catch(() => false);
-      if (ok) times.push(Date.now() - t0);
+      if (ok) {
+        times.push(Date.now() - t0);
+        await p.waitForLoadState('networkidle');
+        const seen = await p.evaluate(() => {
+          const w = window as unknown as { __firstModule?: number; __lastModule?: number };
+          return { first: w.__firstModule, last: w.__lastModule };
+        });
+        if (typeof seen.first === 'number' && typeof seen.last === 'number') {
+          firstSeen.push(Math.round(seen.first));
+          lastTimes.push(Math.round(seen.last));
+        }
+      }
       await c.close();
     }
     await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 0 }) });
@@ -90,10 +124,15 @@ async function main() {
     console.log(`  start-up JS+CSS before the first tab host (gzip): ${kb(startBytes)} in ${loaded.size} files; on the wire ${kb(wireBytes)} (headers included)`);
     for (const p of [...loaded].sort()) console.log(`    ${p}`);
     console.log(`  build total: ${kb(total)} (${files.length} files), JS+CSS gzip ${kb(totalGz)}`);
+    console.log(`  designed modules' chunk fetched at start (gzip): ${basicChunks.length ? kb(basicBytes) : 'not loaded'}`);
     if (times.length) {
       const median = times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
       console.log(`  first module painted with ${DELAY_MS} ms per action: median ${median} ms of ${times.join(', ')} ms`);
       console.log(`  floor of three round trips: ${3 * DELAY_MS} ms`);
+      if (lastTimes.length) {
+        const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+        console.log(`  seen by the page from its navigation start: first module median ${med(firstSeen)} ms, last home module median ${med(lastTimes)} ms of ${lastTimes.join(', ')} ms`);
+      }
     } else {
       console.log('  first module painted: no designed module appeared on the home tab');
     }

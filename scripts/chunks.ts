@@ -2,11 +2,16 @@
 // groups first, so a package chunk never captures them.
 const PACKAGES = ['package_main', 'package_mine', 'package_bus', 'qv_shop'];
 
-// The basic designer modules with their list behaviours, and the album pages
-// built on the picture grid: one chunk, which a host fetches at start
+// The basic designer modules with their list behaviours, the home page's
+// search box, goods rows, activities and coupons, and the album pages built
+// on the picture grid: one chunk, which a host fetches at start
 // (prefetchBasicModules) and a designed page beside its page data.
 const DESIGNER_BASIC =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](index[\\/](lunbo|naviag|headline|lineplace|cblock|alist|articles2|imagegroup1|imagegroup2|videopart|map|announcement|editor|module-tabbar-list|basic-modules)|images|classimage)|package_main[\\/]component[\\/]moduleList)[\\/]/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](index[\\/](lunbo|naviag|headline|lineplace|cblock|alist|articles2|imagegroup1|imagegroup2|videopart|map|announcement|editor|module-tabbar-list|basic-modules)|images|classimage)|package_main[\\/]component[\\/](moduleList|CustomCountDown)|package_main[\\/]module[\\/](ModuleGoodList|ModuleActivity|ModuleCoupon|ModuleSearch|ModuleHeading))[\\/]/;
+
+// The other list modules and the designer form: each loads with the first
+// page that draws it.
+const DESIGNER_LATER = /[\\/]src[\\/](package_main[\\/]module|qv_shop[\\/]pages[\\/]index[\\/]formInfo)[\\/]/;
 
 // Widgets, sheets and library parts that no start-up page shows: they load
 // with the code that opens them.
@@ -55,7 +60,7 @@ export const chunkGroups = [
   },
   ...PACKAGES.map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
-    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id);
+    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || DESIGNER_LATER.test(id);
     return { name: pkg, test: (id: string) => own.test(id) && !later(id) && packaged(id), priority: 10 };
   }),
   // Below the packages, which leave these out: what they share with a host

@@ -1,6 +1,8 @@
 // In-memory state of the fixture server, seeded from the fixtures; a reset
 // puts everything back to the seed.
+import { seededFormOrders, type FormOrder } from './fixtures/forms';
 import { goodsCodes } from './fixtures/marketing';
+import { dateTime } from './fixtures/time';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { PaymentRegistry } from './payments';
 import { MallState } from './mall';
@@ -22,6 +24,15 @@ export class FixtureState {
   popupSeen = new Set<number>();
   /** Coupons each customer received, with the amount drawn (the coupon's own for fixed ones). */
   couponsTaken = new Map<number, Map<number, string>>();
+  /** Videos each customer liked. */
+  videoLikes = new Map<number, Set<number>>();
+  /** Likes, shares and plays counted since the seed, by video id. */
+  videoCounts = new Map<number, { likes: number; shares: number; plays: number }>();
+  /** Paid form submissions of each customer, newest first (seeded on first look). */
+  formOrders = new Map<number, FormOrder[]>();
+  /** Every form submission as sent, for tests. */
+  formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string }[] = [];
+  nextFormOrder = 1;
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
@@ -44,6 +55,11 @@ export class FixtureState {
     this.giftTaken = new Set();
     this.popupSeen = new Set();
     this.couponsTaken = new Map();
+    this.videoLikes = new Map();
+    this.videoCounts = new Map();
+    this.formOrders = new Map();
+    this.formSubmissions = [];
+    this.nextFormOrder = 1;
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.overrides = new Map();
@@ -51,6 +67,29 @@ export class FixtureState {
     this.mall = new MallState();
     this.account = new AccountState(this.payments);
     this.smsCodes = new Map();
+  }
+
+  /** The customer's form orders, with the two seeded ones the first time. */
+  formOrdersOf(userId: number, now: number): FormOrder[] {
+    let list = this.formOrders.get(userId);
+    if (!list) {
+      list = seededFormOrders(userId, now).reverse();
+      this.formOrders.set(userId, list);
+    }
+    return list;
+  }
+
+  /** Marks a form order paid (the payment of an order calls this). */
+  payFormOrder(orderNo: string, payType: string, now: number): boolean {
+    for (const list of this.formOrders.values()) {
+      const order = list.find((o) => o.order_no === orderNo);
+      if (!order) continue;
+      order.order_status = 2;
+      order.pay_type_txt = payType;
+      order.pay_time = dateTime(now);
+      return true;
+    }
+    return false;
   }
 
   /** A new six-digit code for the phone, valid for five minutes. */

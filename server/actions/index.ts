@@ -1,6 +1,7 @@
 // Every action the fixture server answers, by name.
 import { accountActions } from './account';
 import { couponActions } from './coupons';
+import { formActions } from './forms';
 import { goodsActions } from './goods';
 import { listActions } from './lists';
 import { mallActions } from './mall';
@@ -13,6 +14,7 @@ import { placeActions } from './places';
 import { siteActions } from './site';
 import type { ActionTable } from './types';
 import { userActions } from './user';
+import { videoActions } from './videos';
 
 export const actions: ActionTable = {
   ...siteActions,
@@ -28,4 +30,6 @@ export const actions: ActionTable = {
   ...orderActions,
   ...couponActions,
   ...accountActions,
+  ...videoActions,
+  ...formActions,
 };

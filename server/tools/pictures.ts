@@ -123,6 +123,7 @@ function mineIcons(): Files {
     profile: ['<circle cx="48" cy="38" r="14" fill="#fff"/><path d="M22 74 C 22 52 74 52 74 74 Z" fill="#fff"/>', ['#80deea', '#00acc1']],
     service: ['<path d="M24 50 C 24 30 72 30 72 50" stroke="#fff" stroke-width="6" fill="none"/><rect x="18" y="46" width="14" height="22" rx="6" fill="#fff"/><rect x="64" y="46" width="14" height="22" rx="6" fill="#fff"/>', ['#f48fb1', '#ec407a']],
     about: ['<circle cx="48" cy="48" r="26" fill="#fff"/><rect x="44" y="44" width="8" height="20" rx="4" fill="#78909c"/><circle cx="48" cy="34" r="5" fill="#78909c"/>', ['#b0bec5', '#546e7a']],
+    form: ['<rect x="24" y="18" width="48" height="60" rx="6" fill="#fff"/><path d="M34 36 H 62 M34 48 H 62 M34 60 H 52" stroke="#7e57c2" stroke-width="5" stroke-linecap="round"/>', ['#d1c4e9', '#7e57c2']],
     level: ['<path d="M48 18 L 57 38 L 79 40 L 62 55 L 67 77 L 48 65 L 29 77 L 34 55 L 17 40 L 39 38 Z" fill="#fff"/>', ['#ffe082', '#ffa000']],
   };
   return Object.fromEntries(Object.entries(icons).map(([name, [inner, c]]) => [`fixture/icons/mine-${name}.svg`, roundIcon(inner, c)]));
@@ -448,10 +449,10 @@ function storyPage(): string {
 }
 
 /** A short gentle tune (8-bit PCM WAV) for the background-music switch. */
-function tune(): Buffer {
+const BGM_NOTES = [523.25, 659.25, 783.99, 659.25, 587.33, 698.46, 880, 698.46, 523.25, 659.25, 783.99, 1046.5];
+
+function tune(notes = BGM_NOTES, step = 0.5): Buffer {
   const rate = 11025;
-  const notes = [523.25, 659.25, 783.99, 659.25, 587.33, 698.46, 880, 698.46, 523.25, 659.25, 783.99, 1046.5];
-  const step = 0.5;
   const samples = Math.round(rate * step * notes.length);
   const data = Buffer.alloc(samples);
   for (let i = 0; i < samples; i++) {
@@ -563,6 +564,9 @@ export function allPictures(): Files {
     ...brand(),
     'fixture/web/story.html': storyPage(),
     'fixture/audio/bgm.wav': tune(),
+    // The audio modules' clips: twelve seconds each.
+    'fixture/audio/morning.wav': tune([392, 440, 493.88, 523.25, 587.33, 659.25, 587.33, 523.25, 493.88, 440, 392, 329.63], 1),
+    'fixture/audio/story.wav': tune([329.63, 392, 329.63, 293.66, 261.63, 293.66, 329.63, 392, 440, 392, 329.63, 261.63], 1),
     ...appIcons(),
   };
 }

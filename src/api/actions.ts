@@ -52,6 +52,10 @@ export const ownActions = {
   expressInfo: 'Order_getExpressInfo',
   /** {user_id, page} → the customer's goods comments. */
   userComments: 'Order_getUserCommentList',
+  /** The customer's form submissions: {user_id, page, page_size}. */
+  formOrderList: 'Form_getUserFormOrderList',
+  /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
+  formOrderInfo: 'Form_getUserFormOrderInfo',
 } as const;
 
 /** Order kinds of the payment entry that this app chose: a recharge and a scan-code order. */

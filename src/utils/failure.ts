@@ -1,16 +1,12 @@
-// What a failed request or check tells the customer.
+// What a failed request or check does on screen.
 import { hideLoading, showToast, stopPullDownRefresh } from '@/platform';
+import { failureText } from './HttpRequest';
 
-/** A refused reply's `msg`, a parameter check's text, or the fallback. */
-export function failureText(reason: unknown, fallback = ''): string {
-  if (typeof reason === 'string' && reason) return reason;
-  const msg = (reason as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg ? msg : fallback;
-}
+export { failureText };
 
-/** Ends the loading and the pull-down and toasts the failure, without icon. */
+/** Ends the loading and the pull-down and toasts the failure's text, without icon. */
 export function toastFailure(reason: unknown, fallback = '操作失败，请稍后重试'): void {
   hideLoading();
   stopPullDownRefresh();
-  void showToast({ title: failureText(reason, fallback), icon: 'none' });
+  void showToast({ title: failureText(reason, fallback), icon: 'none' }).catch(() => undefined);
 }

@@ -1,18 +1,14 @@
 // What the login sheet, the prompts and the member pages do alike with the
 // user record: keep the stored copy, tell a failure, and put head pictures
 // through the server's picture proxy and back.
-import { hideLoading, removeStorageSync, setStorageSync, showToast } from '@/platform';
+import { removeStorageSync, setStorageSync } from '@/platform';
 import { app } from '@/state';
-import { failureText } from '@/utils/HttpRequest';
 import { headConvertAddress } from '@/utils/common';
 import { isRecord } from '@/utils/values';
 import type { UserRecord } from '@/types/records';
 
-/** A failure after a tap: the loading goes and the message shows without icon. */
-export function toastFailure(e: unknown, fallback = '操作失败'): void {
-  hideLoading();
-  void showToast({ title: failureText(e, fallback), icon: 'none' }).catch(() => undefined);
-}
+/** A failure after a tap: the one helper of the app, here for the member pages. */
+export { toastFailure } from './failure';
 
 /** The stored copy of the user record. */
 export function storeUser(): void {

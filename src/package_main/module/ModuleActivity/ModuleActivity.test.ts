@@ -56,12 +56,12 @@ describe('activity module', () => {
   it('draws heading, button text and marks each row link with the activity, in place', async () => {
     const list = [row(1, -1, 5), row(2, -1, 5, { link: { type: 'good_detail', id: 2 } })];
     const w = mount(ModuleActivity, { props: { type: 'diy_bargain', styleType: '2', list } });
-    expect(w.find('.activity__name').text()).toBe('砍价活动');
+    expect(w.find('.module-heading__title').text()).toBe('砍价活动');
     expect(w.findAll('.g-btn').map((b) => b.text())).toEqual(['去砍价', '去砍价']);
     expect(list.map((r) => (r as { link?: unknown }).link)).toEqual([{ activity: 'bargain' }, { type: 'good_detail', id: 2, activity: 'bargain' }]);
     await w.findAll('.goods__row')[0].trigger('click');
     expect(jump).toHaveBeenLastCalledWith({ type: 'good_detail', id: 1, title: '商品1', activity: 'bargain' });
-    await w.find('.activity__more').trigger('click');
+    await w.find('.module-heading__more').trigger('click');
     expect(jump).toHaveBeenLastCalledWith({ type: 'bargain_list', title: '砍价' });
   });
 
@@ -70,7 +70,7 @@ describe('activity module', () => {
     expect(w.find('.g-btn').exists()).toBe(false);
     await w.find('.goods__row').trigger('click');
     expect(jump).toHaveBeenLastCalledWith({ type: 'good_detail', id: 5, title: '商品5', activity: 'integral' });
-    await w.find('.activity__more').trigger('click');
+    await w.find('.module-heading__more').trigger('click');
     expect(jump).toHaveBeenLastCalledWith({ type: 'page_integral_mall', title: '积分商城' });
   });
 });

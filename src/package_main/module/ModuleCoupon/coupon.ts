@@ -1,7 +1,6 @@
 // What a coupon card shows.
+import { isBlank as blank } from '@/utils/values';
 import type { CouponCardRecord } from './types';
-
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** Received already (`status` 0). */
 export const isReceived = (c: CouponCardRecord): boolean => !blank(c.status) && Number(c.status) === 0;

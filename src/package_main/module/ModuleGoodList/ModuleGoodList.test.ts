@@ -120,7 +120,7 @@ describe('shared parts', () => {
   ])('member badge %j: drawn %s, gold %s', (level, drawn, gold) => {
     const w = draw({ list: [row({ level })], styleType: 'style3' });
     expect(w.find('.goods-price__level').exists()).toBe(drawn);
-    expect(w.find('.goods-price__level--gold').exists()).toBe(gold);
+    expect(w.find('.level-badge--gold').exists()).toBe(gold);
   });
 
   it('draws the commission badge with the money sign', () => {

@@ -1,6 +1,7 @@
 // What a goods row shows, worked out from the row alone.
 import type { LinkRecord } from '@/types/link';
 import { hasPrice } from '@/utils/price';
+import { isSwitchedOff } from '@/utils/values';
 import type { GoodsCard, GoodsListStyle } from './types';
 
 export const GOODS_STYLES: readonly GoodsListStyle[] = [
@@ -23,7 +24,7 @@ export function layoutOf(styleType: unknown): GoodsListStyle | 'none' {
   return GOODS_STYLES.find((s) => s === styleType) ?? 'none';
 }
 
-const isOn = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && v !== 0 && v !== '0';
+const isOn = (v: unknown) => !isSwitchedOff(v);
 
 /** Milliseconds of an activity moment: `startTime`/`endTime` as given, else the server's seconds. */
 function momentOf(ms: unknown, seconds: unknown): number | undefined {

@@ -74,7 +74,7 @@ describe('member routing table', () => {
   });
 
   it('tells no page it is on a tab', async () => {
-    const w = mountRouter({ type: 'mine_form' });
+    const w = mountRouter({ type: 'vip_detail' });
     await flushPromises();
     expect(w.findComponent(PageUnavailable).props('isTabbarPage')).toBe(false);
     expect('is-tabbar-page' in w.findComponent(PageUnavailable).vm.$attrs).toBe(false);

@@ -54,7 +54,7 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['recharge_record'], component: 'PageRechargeRecord', load: () => import('@/package_mine/pages/records/PageRechargeRecord') },
   { types: ['consumption_record'], component: 'PageConsumptionRecord', load: () => import('@/package_mine/pages/records/PageConsumptionRecord') },
   { types: ['question_detail'], component: 'PageQuestionDetail', load: null },
-  { types: ['mine_form'], component: 'PageMineForm', load: null },
+  { types: ['mine_form'], component: 'PageMineForm', load: () => import('@/package_mine/pages/mine-form/PageMineForm.vue') },
   { types: ['mine_goods_code'], component: 'PageMineGoodsCode', load: null },
   { types: ['mine_fact_list'], component: 'PageMineFactList', load: null },
   { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: null },

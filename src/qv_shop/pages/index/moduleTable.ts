@@ -59,9 +59,10 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     name: 'ModuleSeriesList',
     types: ['diy_series', 'diy_course'],
     drawnWhen: 'list',
+    load: () => import('@/package_main/module/ModuleSeriesList/ModuleSeriesList.vue'),
     props: (item, c) => ({ refresh: c.refresh, item, list: item.list, type: item.type }),
   },
-  { name: 'ModuleAudio', types: ['diy_audio'], props: itemOnly },
+  { name: 'ModuleAudio', types: ['diy_audio'], load: () => import('@/package_main/module/ModuleAudio/ModuleAudio.vue'), props: itemOnly },
   { name: 'lunbo', types: ['banner'], basic: true, load: basic('lunbo'), props: itemOnly },
   { name: 'naviag', types: ['navigation'], basic: true, load: basic('naviag'), props: itemOnly },
   { name: 'lineplace', types: ['blankline'], basic: true, load: basic('lineplace'), props: itemOnly },
@@ -92,6 +93,7 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
   {
     name: 'diyform',
     types: ['diy_form'],
+    load: () => import('./formInfo/formInfo.vue'),
     props: (item, c) => (c.embedded ? { item } : { item, customForm: true }),
   },
   { name: 'diymap', types: ['diy_map'], basic: true, load: basic('diymap'), props: itemOnly },
@@ -110,13 +112,19 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
   { name: 'ModuleHouseList', types: ['decorate_list'], props: (item) => ({ item, styleType: 'style1' }) },
   { name: 'ModuleHouseList', types: ['building_list'], props: (item) => ({ item, styleType: 'style2' }) },
   { name: 'ModuleHouseList', types: ['house_type_list'], props: (item) => ({ item, showTabbar: 'true', styleType: 'style3' }) },
-  { name: 'ModuleDesignerList', types: ['designer_list'], props: itemOnly },
+  {
+    name: 'ModuleDesignerList',
+    types: ['designer_list'],
+    load: () => import('@/package_main/module/ModuleDesignerList/ModuleDesignerList.vue'),
+    props: itemOnly,
+  },
   { name: 'ModuleFactList', types: ['fact_list'], pageOnly: true, props: itemOnly },
   { name: 'ModuleEditor', types: ['diy_editor'], basic: true, load: basic('ModuleEditor'), props: itemOnly },
   {
     name: 'ModuleVideoList',
     types: ['diy_videolist_style1', 'diy_videolist_style2', 'diy_videolist_style3'],
     drawnWhen: 'list',
+    load: () => import('@/package_main/module/ModuleVideoList/ModuleVideoList.vue'),
     props: (item) => ({ item, listStyle: `style${ending(item.type)}` }),
   },
   {
@@ -154,7 +162,12 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     props: (item, c) => ({ pageActive: c.pageActive, isTabbarPage: true, item, list: item.list }),
   },
   { name: 'ModuleHotelEntry', types: ['hotel_entry'], props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
-  { name: 'ModuleLecturer', types: ['diy_lecturer'], props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
+  {
+    name: 'ModuleLecturer',
+    types: ['diy_lecturer'],
+    load: () => import('@/package_main/module/ModuleLecturer/ModuleLecturer.vue'),
+    props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }),
+  },
   { name: 'ModuleRoomList', types: ['diy_room_list'], props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
 ];
 
