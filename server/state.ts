@@ -7,6 +7,7 @@ import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtu
 import { PaymentRegistry } from './payments';
 import { MallState } from './mall';
 import { AccountState } from './account';
+import { ServiceState } from './services';
 
 const SMS_CODE_MS = 5 * 60 * 1000;
 
@@ -42,6 +43,7 @@ export class FixtureState {
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
   account = new AccountState(this.payments);
+  services = new ServiceState();
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -66,6 +68,7 @@ export class FixtureState {
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
     this.account = new AccountState(this.payments);
+    this.services = new ServiceState();
     this.smsCodes = new Map();
   }
 

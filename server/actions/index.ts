@@ -11,6 +11,7 @@ import { orderActions } from './orders';
 import { pageActions } from './pages';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
+import { serviceActions } from './services';
 import { siteActions } from './site';
 import type { ActionTable } from './types';
 import { userActions } from './user';
@@ -32,4 +33,5 @@ export const actions: ActionTable = {
   ...accountActions,
   ...videoActions,
   ...formActions,
+  ...serviceActions,
 };

@@ -227,7 +227,20 @@ function images(): Files {
 }
 
 function services(): Files {
-  const looks: Record<number, [string, string, number]> = { 1: ['#ffe0b2', '#ff7043', 104], 2: ['#c5cae9', '#3949ab', 402], 3: ['#dcedc8', '#558b2f', 106] };
+  const looks: Record<number, [string, string, number]> = {
+    1: ['#ffe0b2', '#ff7043', 104],
+    2: ['#c5cae9', '#3949ab', 402],
+    3: ['#dcedc8', '#558b2f', 106],
+    4: ['#b2ebf2', '#00838f', 101],
+    5: ['#f8bbd0', '#c2185b', 102],
+    6: ['#d1c4e9', '#5e35b1', 103],
+    7: ['#ffccbc', '#d84315', 105],
+    8: ['#ffcdd2', '#c62828', 106],
+    9: ['#fff9c4', '#f9a825', 104],
+    10: ['#c8e6c9', '#2e7d32', 201],
+    11: ['#dcedc8', '#689f38', 202],
+    12: ['#d7ccc8', '#5d4037', 402],
+  };
   return Object.fromEntries(
     serviceSeeds().map((s) => {
       const [c1, c2, goods] = looks[s.id];
@@ -480,6 +493,28 @@ function tune(notes = BGM_NOTES, step = 0.5): Buffer {
 }
 
 // The app asks for a few icons of its own by their PNG names.
+/** The price sort's arrows: the lit triangle is the direction in force. */
+function sortArrows(on: Rgba, off: Rgba): Files {
+  const up = polygon([[12, 3], [21, 13], [3, 13]]);
+  const down = polygon([[3, 19], [21, 19], [12, 29]]);
+  return {
+    'image/listsortasc.png': new Canvas(24, 32).fill(up, on).fill(down, off).png(),
+    'image/listsortdesc.png': new Canvas(24, 32).fill(up, off).fill(down, on).png(),
+  };
+}
+
+/** The five facility categories over the building's map. */
+function mapIcons(white: Rgba): Files {
+  const badge = (colour: string, inner: (c: Canvas) => Canvas) => inner(new Canvas(48, 48).fill(circle(24, 24, 23), hex(colour))).png();
+  return {
+    'icon/map-attractions.png': badge('#26a69a', (c) => c.fill(polygon([[8, 36], [20, 14], [28, 26], [32, 20], [40, 36]]), white)),
+    'icon/map-education.png': badge('#5c6bc0', (c) => c.fill(polygon([[6, 20], [24, 11], [42, 20], [24, 29]]), white).fill(roundRect(14, 24, 34, 34, 3), white)),
+    'icon/map-hostipal.png': badge('#ef5350', (c) => c.fill(roundRect(20, 10, 28, 38, 1), white).fill(roundRect(10, 20, 38, 28, 1), white)),
+    'icon/map-shopping.png': badge('#ffa726', (c) => c.fill(subtract(roundRect(12, 18, 36, 38, 3), roundRect(15, 21, 33, 35, 2)), white).fill(ring(24, 18, 6, 2.5), white)),
+    'icon/map-traffic.png': badge('#42a5f5', (c) => c.fill(roundRect(12, 10, 36, 34, 5), white).fill(circle(17, 38, 3), white).fill(circle(31, 38, 3), white)),
+  };
+}
+
 function appIcons(): Files {
   const white: Rgba = [255, 255, 255, 255];
   const grey = hex('#666666');
@@ -540,6 +575,8 @@ function appIcons(): Files {
     'image/chat-tx.png': person.png(),
     'image/kf.png': headset.png(),
     'icon/redMapRemarks.png': pin(new Canvas(48, 64), 24, 22, 17, hex('#e53935'), false).png(),
+    ...sortArrows(red, hex('#c8c8c8')),
+    ...mapIcons(white),
   };
 }
 

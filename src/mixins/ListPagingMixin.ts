@@ -43,9 +43,10 @@ export const ListPagingMixin = defineComponent({
      * hands the rows of the latest reply to `apply` (replace on page 1, append
      * after), marks the end on a short page, and on failure toasts the reason,
      * keeps what is shown and puts `page` back, so the next reach-bottom asks
-     * for the same page again. A return to page 1 clears the end mark.
+     * for the same page again. A return to page 1 clears the end mark. A list
+     * that ends at its first empty page passes `size` 1.
      */
-    async loadPaged<T>(fetch: (page: number) => Promise<ServerReply>, apply: (rows: T[], replace: boolean) => void): Promise<boolean> {
+    async loadPaged<T>(fetch: (page: number) => Promise<ServerReply>, apply: (rows: T[], replace: boolean) => void, size = PAGE_SIZE): Promise<boolean> {
       const tag = ++this.loadTag;
       const page = this.page;
       if (page === 1) this.end = false;
@@ -57,7 +58,7 @@ export const ListPagingMixin = defineComponent({
         hideLoading();
         stopPullDownRefresh();
         apply(rows, page === 1);
-        if (rows.length < PAGE_SIZE) this.end = true;
+        if (rows.length < size) this.end = true;
         return true;
       } catch (e) {
         if (tag !== this.loadTag) return false;

@@ -41,6 +41,9 @@ const confirmOrderPage: ComponentLoader = () => import('@/qv_shop/pages/confirm-
 const mineOrder: ComponentLoader = () => import('@/qv_shop/pages/mine-order/PageMineOrder.vue');
 const orderDetail: ComponentLoader = () => import('@/qv_shop/pages/order-detail/PageOrderDetail.vue');
 const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
+const servicesList: ComponentLoader = () => import('@/qv_shop/pages/services/list/serviceslist.vue');
+const servicesClass: ComponentLoader = () => import('@/qv_shop/pages/services/class/ServicesClass.vue');
+const servicesOrderCreate: ComponentLoader = () => import('@/qv_shop/pages/services/order/create/servicesordercreate.vue');
 
 const noClass = (value: boolean) => () => ({ 'no-class': value });
 const goodClass = (style: string, level: string) => () => ({ 'style-type': style, level });
@@ -98,9 +101,9 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: null },
   { types: ['show_map'], component: 'PageMap', load: null },
   { types: ['mine_course'], component: 'PageMineCourse', load: null },
-  { types: ['services_list'], component: 'serviceslist', load: null },
+  { types: ['services_list'], component: 'serviceslist', load: servicesList },
   { types: ['services'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'service' },
-  { types: ['services_order_create'], component: 'servicesordercreate', load: null },
+  { types: ['services_order_create'], component: 'servicesordercreate', load: servicesOrderCreate },
   { types: ['video_list'], component: 'videoList', load: null, tabbar: true },
   { types: ['live_list'], component: 'PageLiveList', load: null },
   { types: ['live_entry'], component: 'PageLiveEntry', load: null },
@@ -127,7 +130,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['hotel_room_list'], component: 'HotelRoomList', load: null },
   { types: ['hotel_room_detail'], component: 'HotelRoomDetail', load: null },
   { types: ['hotel_order_confirm'], component: 'HotelRoomConfirm', load: null },
-  { types: ['services_class'], component: 'ServicesClass', load: null },
+  { types: ['services_class'], component: 'ServicesClass', load: servicesClass },
   { types: ['lecturer_detail'], component: 'LecturerDetail', load: null },
   { types: ['lecturer_list'], component: 'LecturerList', load: null },
   { types: ['mine_sign'], component: 'PageMineSign', load: null },

@@ -107,6 +107,7 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
   {
     name: 'services1',
     types: ['services1', 'services2'],
+    load: () => import('@/qv_shop/pages/services/services1/services1.vue'),
     props: (item) => ({ item, styleType: item.type === 'services2' ? 'style2' : 'style1' }),
   },
   { name: 'ModuleHouseList', types: ['decorate_list'], props: (item) => ({ item, styleType: 'style1' }) },
