@@ -1,7 +1,11 @@
 // The customers' service bookings and the places they hold, in memory.
+import { serviceSeeds } from './fixtures/content';
 import { seededBookings, SLOT_PLACES, type Booking } from './fixtures/services';
+import { fen, type PaymentRegistry } from './payments';
 
 export class ServiceState {
+  constructor(private payments: PaymentRegistry) {}
+
   private bookings = new Map<number, Booking[]>();
   private nextId = 3001;
   /** Places taken per service and slot, pending bookings included. */
@@ -16,7 +20,19 @@ export class ServiceState {
     const list = seededBookings(userId, now, this.nextId);
     this.nextId += list.length;
     this.bookings.set(userId, list);
+    // The seeded bookings that wait for payment can be paid like new ones.
+    for (const b of list.filter((x) => x.status === 1)) {
+      const s = serviceSeeds().find((x) => x.id === b.services_id);
+      const pay = this.payments.register({ kind: 'booking', amount: fen(s?.price ?? '0'), user_id: userId, order_id: b.id, title: s?.title ?? '' });
+      b.order_no = pay.order_no;
+      pay.onPaid = () => this.paid(b);
+    }
     return list;
+  }
+
+  /** Payment moves a waiting booking on. */
+  paid(b: Booking): void {
+    if (b.status === 1) b.status = 2;
   }
 
   placesLeft(serviceId: number, slot: string): number {

@@ -43,7 +43,7 @@ export class FixtureState {
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
   account = new AccountState(this.payments);
-  services = new ServiceState();
+  services = new ServiceState(this.payments);
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -68,7 +68,7 @@ export class FixtureState {
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
     this.account = new AccountState(this.payments);
-    this.services = new ServiceState();
+    this.services = new ServiceState(this.payments);
     this.smsCodes = new Map();
   }
 

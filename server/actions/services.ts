@@ -78,9 +78,7 @@ export const serviceActions: ActionTable = {
     );
     if (pay) {
       pay.order_id = booking.id;
-      pay.onPaid = () => {
-        if (booking.status === PAYABLE) booking.status = IN_PROGRESS;
-      };
+      pay.onPaid = () => state.services.paid(booking);
     }
     return withMsg({ order_id: booking.id, order_no: booking.order_no, is_pay: pay ? 1 : 0 }, '预约成功');
   },

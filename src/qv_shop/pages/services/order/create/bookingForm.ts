@@ -49,7 +49,10 @@ export function columnMoved(state: PickerState, map: Record<string, string[]>, c
   }
   if (col === 1) {
     const columns = [...state.columns];
-    columns[2] = column(map, (columns[0]?.[state.yearIndex] ?? '') + (columns[1]?.[i] ?? ''));
+    const year = columns[0]?.[state.yearIndex];
+    const month = columns[1]?.[i];
+    // Without both texts the key would name a year's months instead of days.
+    columns[2] = year === undefined || month === undefined ? [] : column(map, year + month);
     return { columns, index: zeros([state.yearIndex, i]), yearIndex: state.yearIndex };
   }
   return state;
