@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, fault, release, closeLaunchAdvert, clearOverlays } from './harness';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, fault, release, closeLaunchAdvert, clearStartOverlays } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -45,7 +45,7 @@ describe.skipIf(!hasBrowser())('designed pages', () => {
     const types = await page.locator(`${home} [data-module-type]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-module-type')));
     expect(types.filter((t) => HOME_BASIC.includes(t!))).toEqual(HOME_BASIC);
     expect(await page.locator(`${home} .biaoti__text`).first().textContent()).toBe('新品上市');
-    await clearOverlays(page);
+    await clearStartOverlays(page);
     await shot(page, 'designed-home');
   });
 
@@ -62,7 +62,7 @@ describe.skipIf(!hasBrowser())('designed pages', () => {
   it('every announcement line fits its row whole at any column width', async () => {
     await openApp(page);
     await waitForTop(page, TAB0);
-    await clearOverlays(page);
+    await clearStartOverlays(page);
     const notice = page.locator(`${home} .announcement`);
     await notice.waitFor({ timeout: 15000 });
     const clipped = () =>
@@ -84,7 +84,7 @@ describe.skipIf(!hasBrowser())('designed pages', () => {
   it('a slow page shows its own loading state until the reply', async () => {
     await openApp(page);
     await waitForTop(page, TAB0);
-    await clearOverlays(page);
+    await clearStartOverlays(page);
     await fault({ action: 'index_pagedata', hold: true, times: 1 });
     await open(page, '/qv_shop/native/all/index?type=page&id=2');
     await waitForTop(page, FEATURE);
@@ -105,7 +105,7 @@ describe.skipIf(!hasBrowser())('designed pages', () => {
   ])('a page that fails with %s shows why and "重新加载", and no popup advert', async (kind, spec, text) => {
     await openApp(page);
     await waitForTop(page, TAB0);
-    await clearOverlays(page);
+    await clearStartOverlays(page);
     const adverts = await count('AdvertPopup_getAdvertPopup');
     if (spec) await fault({ action: 'index_pagedata', times: 1, ...spec });
     else await page.route((url) => url.search.includes('index_pagedata'), (route) => route.abort('connectionreset'), { times: 1 });
@@ -127,7 +127,7 @@ describe.skipIf(!hasBrowser())('designed pages', () => {
   it('an icon opens the second designed page with its own title', async () => {
     await openApp(page);
     await waitForTop(page, TAB0);
-    await clearOverlays(page);
+    await clearStartOverlays(page);
     await page.locator(`${home} .naviag__entry`, { hasText: '产地直采' }).click();
     await waitForTop(page, FEATURE);
     expect((await stack(page)).at(-1)?.options).toMatchObject({ type: 'page', id: '2' });

@@ -1,6 +1,6 @@
 // What browser tests share: a phone-sized page of the built app, the fixture
 // server's journal, faults and state, and screenshots.
-import { inject, beforeEach, afterEach } from 'vitest';
+import { inject, beforeEach, afterEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -130,6 +130,11 @@ export async function release(action: string): Promise<void> {
   await fixture('release', { action });
 }
 
+/** Lets every clerk login token run out. */
+export async function expireStaffTokens(): Promise<void> {
+  await fixture('expire-tokens', {});
+}
+
 export async function state(path: string, value: unknown): Promise<void> {
   await fixture('state', { path, value });
 }
@@ -150,11 +155,31 @@ export async function closeLaunchAdvert(page: Page): Promise<void> {
   await close.dispatchEvent('click');
 }
 
-/** Closes the launch advert, the new-user gift and the popup advert, as a customer would. */
-export async function clearOverlays(page: Page): Promise<void> {
-  await closeLaunchAdvert(page);
-  await page.getByText('我知道了').click({ timeout: 4000 }).catch(() => undefined);
-  await page.locator('.model-advert__close').click({ timeout: 4000, force: true }).catch(() => undefined);
-  await page.locator('.model-advert').waitFor({ state: 'detached', timeout: 4000 }).catch(() => undefined);
+/** A screenshot once the loading indicator has gone. */
+export async function look(page: Page, name: string): Promise<string> {
+  await expect.poll(() => page.locator('.qv-loading >> visible=true').count()).toBe(0);
+  return shot(page, name);
+}
+
+/**
+ * Closes what a cold start puts over the first tab: the new-user gift (above
+ * everything), the launch advert, then the popup advert that waited for it.
+ */
+export async function clearStartOverlays(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.home-advert').count()).toBe(1);
+  for (let calm = 0; calm < 3; ) {
+    await page.waitForTimeout(300);
+    let closed = false;
+    for (const sel of ['.stand-in__btn', '.home-advert__close', '.model-advert__close']) {
+      const el = page.locator(sel).last();
+      if (await el.isVisible().catch(() => false)) {
+        await el.click({ timeout: 2000 }).catch(() => undefined);
+        closed = true;
+        break;
+      }
+    }
+    calm = closed ? 0 : calm + 1;
+  }
+  expect(await page.locator('.home-advert').count()).toBe(0);
 }
 

@@ -1,32 +1,10 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, fault, state, shot, baseUrl } from './harness';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, fault, state, shot, baseUrl, clearStartOverlays } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
 const CLOSED = 'package_main/pages/null-page/null-page';
-
-/**
- * Closes what a cold start puts over the first tab: the new-user gift (above
- * everything), the launch advert, then the popup advert that waited for it.
- */
-async function clearStartOverlays(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.home-advert').count()).toBe(1);
-  for (let calm = 0; calm < 3; ) {
-    await page.waitForTimeout(300);
-    let closed = false;
-    for (const sel of ['.stand-in__btn', '.home-advert__close', '.model-advert__close']) {
-      const el = page.locator(sel).last();
-      if (await el.isVisible().catch(() => false)) {
-        await el.click({ timeout: 2000 }).catch(() => undefined);
-        closed = true;
-        break;
-      }
-    }
-    calm = closed ? 0 : calm + 1;
-  }
-  expect(await page.locator('.home-advert').count()).toBe(0);
-}
 
 const FIXED = ['.tabbar', '.float-btns', '.ticker', '.collect-hint'];
 

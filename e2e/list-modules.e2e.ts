@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, clearOverlays, baseUrl } from './harness';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, clearStartOverlays, baseUrl } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -21,7 +21,7 @@ const calls = async (action: string) => (await journal()).filter((e) => e.action
 async function start(page: Page): Promise<void> {
   await openApp(page);
   await waitForTop(page, TAB0);
-  await clearOverlays(page);
+  await clearStartOverlays(page);
 }
 
 async function openPage(page: Page, id: number): Promise<void> {

@@ -6,6 +6,10 @@
 //   app to the first designed module painted, beside the floor of three round
 //   trips (login, tab data, page data), and to the last home module painted
 // - gzip bytes of the designed modules' chunk that hosts fetch at start
+// - with the same delay, the time from opening the distributor centre (its
+//   chunk asked for) to its balance painted, beside the floor of one round
+//   trip (setting and info go side by side) after the chunk, and the gzip
+//   bytes that opening it loads
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
@@ -118,7 +122,53 @@ async function main() {
       }
       await c.close();
     }
+
+    // Distributor centre, as customer 1001 (a distributor) who has seen the
+    // launch advert and taken the new-user gift, so nothing covers the centre.
+    const setState = (path: string, value: unknown) =>
+      fetch(base + '/__fixture/state', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, value }) });
+    await setState('Advert_getAdvertList', []);
+    await setState('AdvertPopup_getAdvertPopup', {});
+    await setState('Giftnew_getGiftnew.is_use', 0);
+    const centre: { ms: number; floor: number; bytes: number; files: string[] }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
+      await c.addInitScript((openid) => localStorage.setItem('qv:108:user_openid', JSON.stringify(openid)), 'oQv8s5demo0000001001');
+      // The page notes when the balance appears; resource timing gives the chunk's times.
+      await c.addInitScript(() => {
+        const w = window as unknown as { __balanceAt?: number };
+        new MutationObserver(() => {
+          if (w.__balanceAt === undefined && document.querySelector('.card__money')?.textContent?.trim()) w.__balanceAt = performance.now();
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      const p = await c.newPage();
+      const chunks = new Set<string>();
+      let asked = false;
+      p.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (/\/partner-distribution-[^/]*\.js$/.test(path)) asked = true;
+        if (asked && /\.(js|css)$/.test(path)) chunks.add(path);
+      });
+      await p.goto(base + '/#/qv_shop/native/all/index?type=page_distribution', { waitUntil: 'commit' });
+      const ok = await p
+        .waitForFunction(() => (window as unknown as { __balanceAt?: number }).__balanceAt !== undefined, null, { timeout: 30000 })
+        .then(() => true)
+        .catch(() => false);
+      const at = await p.evaluate(() => {
+        const chunk = performance.getEntriesByType('resource').find((e) => /\/partner-distribution-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
+        return chunk ? { asked: chunk.startTime, loaded: chunk.responseEnd, painted: (window as unknown as { __balanceAt: number }).__balanceAt } : null;
+      });
+      if (ok && at) {
+        const bytes = [...chunks].reduce((sum, f) => {
+          const file = join(dist, f.replace(/^\//, ''));
+          return existsSync(file) ? sum + gz(file) : sum;
+        }, 0);
+        centre.push({ ms: Math.round(at.painted - at.asked), floor: Math.round(at.loaded - at.asked + DELAY_MS), bytes, files: [...chunks] });
+      }
+      await c.close();
+    }
     await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 0 }) });
+    await fetch(base + '/__fixture/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 
     console.log('Quorvane bench');
     console.log(`  start-up JS+CSS before the first tab host (gzip): ${kb(startBytes)} in ${loaded.size} files; on the wire ${kb(wireBytes)} (headers included)`);
@@ -135,6 +185,15 @@ async function main() {
       }
     } else {
       console.log('  first module painted: no designed module appeared on the home tab');
+    }
+    if (centre.length) {
+      const mid = [...centre].sort((a, b) => a.ms - b.ms)[Math.floor(centre.length / 2)];
+      console.log(`  distributor centre, link to balance painted with ${DELAY_MS} ms per action: median ${mid.ms} ms of ${centre.map((r) => r.ms).join(', ')} ms`);
+      console.log(`  floor of one round trip after its chunk: ${mid.floor} ms`);
+      console.log(`  centre chunks (gzip): ${kb(mid.bytes)} in ${mid.files.length} files`);
+      for (const f of [...mid.files].sort()) console.log(`    ${f}`);
+    } else {
+      console.log('  distributor centre: the balance did not appear');
     }
     console.log(`  (dist: ${relative(root, dist)})`);
   } finally {

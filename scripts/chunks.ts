@@ -16,7 +16,7 @@ const DESIGNER_LATER = /[\\/]src[\\/](package_main[\\/]module|qv_shop[\\/]pages[
 // Widgets, sheets and library parts that no start-up page shows: they load
 // with the code that opens them.
 const LATER =
-  /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css)/;
+  /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css|node_modules[\\/]vant[\\/]es[\\/](dialog|button|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/;
 
 // The shared widgets of list and detail pages: one chunk, fetched with the
 // first page that draws one, not at start.
@@ -25,7 +25,7 @@ const WIDGETS =
 
 // Mall and account pages: each its own chunk, fetched when the page first opens.
 const OWN_PAGES =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|mine-order|order-detail|mine-balance|recharge)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection|comment|express|mine-evaluate|address|records)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog))[\\/]/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|mine-order|order-detail|mine-balance|recharge|coupon|scan-code)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection|comment|express|mine-evaluate|address|records|electronic|goods-code|coupon-detail)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog|CustomVirtualCard|CustomShowMore))[\\/]/;
 
 // The forms of the login sheet and of the web authorisation sheets: every
 // host mounts their small shells, the forms load on first open.
@@ -43,6 +43,31 @@ const PAGES = (pkg: string) => new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]pages[\
 const MEMBER_SHARED =
   /[\\/]src[\\/](api[\\/](memberApi|smsApi)\.ts|utils[\\/](userSession|pickPicture)\.ts|runtime[\\/]session\.ts|qv_shop[\\/]pages[\\/]member-tag[\\/])/;
 
+// Pages opened only from a link, with the action wrappers that only they
+// use: the store pages and the staff area, a chunk each.
+const STORE_PAGES =
+  /[\\/]src[\\/]((qv_shop[\\/]pages[\\/](more-shop|map)|package_mine[\\/]pages[\\/]more-shop)[\\/]|api[\\/]storeApi\.ts$)/;
+const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
+const LINK_ONLY_ACTIONS = /[\\/]src[\\/]api[\\/](storeApi|busApi)\.ts$/;
+const linkPage = (id: string) => STORE_PAGES.test(id) || STAFF_AREA.test(id);
+
+// The partner centres and lists: each page is a chunk of its own, and what
+// they share (the role-centre behaviour, the cards, the role tables) is one
+// more, fetched with the first of them.
+const PARTNER_SHARED = /[\\/]src[\\/](mixins[\\/]roleCentre|package_main[\\/]component[\\/]partner)[\\/]/;
+const PARTNER_PAGE =
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](distribution[\\/]distribution\.|(shareholder|agent|community-group)[\\/])|package_mine[\\/]pages[\\/](shop-commission|captain-center|distribution[\\/]child[\\/](order-detail|partner-list))[\\/])/;
+const isPartner = (id: string) => PARTNER_SHARED.test(id) || PARTNER_PAGE.test(id);
+
+/** The chunk of a partner page: named for its folder; the two community pages apart. */
+function partnerPage(id: string): string | null {
+  if (!PARTNER_PAGE.test(id)) return null;
+  const parts = id.replace(/\?.*$/, '').split(/[\\/]/);
+  const folder = parts[parts.length - 2];
+  if (folder === 'community-group') return parts[parts.length - 1].startsWith('more-community') ? 'partner-more-community' : 'partner-community';
+  return `partner-${folder}`;
+}
+
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
 const packaged = (id: string) => !OWN_PAGES.test(id);
 
@@ -55,16 +80,21 @@ export const chunkGroups = [
   { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id)),
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id)),
     priority: 20,
   },
-  ...PACKAGES.map((pkg) => {
+  ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
-    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || DESIGNER_LATER.test(id);
-    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && packaged(id), priority: 10 };
+    const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id) || DESIGNER_LATER.test(id);
+    return { name: pkg, test: (id: string) => own.test(id) && !later(id) && !isPartner(id) && packaged(id), priority: 10 };
   }),
   // Below the packages, which leave these out: what they share with a host
   // (the prompt's page rule, the no-data view) stays where the host finds it.
   { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
-  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && packaged(id), priority: 8 })),
+  { name: 'stores', test: STORE_PAGES, priority: 9 },
+  { name: 'package_bus', test: STAFF_AREA, priority: 9 },
+  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && !isPartner(id) && packaged(id), priority: 8 })),
+  // Below the package groups, so what the partner code uses of a package stays in its chunk.
+  { name: 'partner', test: PARTNER_SHARED, priority: 7 },
+  { name: partnerPage, test: PARTNER_PAGE, priority: 6 },
 ];

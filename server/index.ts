@@ -161,7 +161,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
       const code = state.smsCode(phone, Date.now());
       return code ? sendJson(res, 200, { phone, code }) : sendJson(res, 404, { ok: false, error: 'no code for this phone' });
     }
-    if (!['reset', 'fault', 'release', 'state', 'delay-all'].includes(hook)) return notFound(res);
+    if (!['reset', 'fault', 'release', 'state', 'delay-all', 'expire-tokens'].includes(hook)) return notFound(res);
     if (req.method !== 'POST') return send(res, 405, 'Method not allowed', { allow: 'POST' });
     let body: Record<string, unknown>;
     try {
@@ -187,6 +187,9 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
         if (typeof body.action !== 'string' || !body.action) return sendJson(res, 400, { ok: false, error: 'action must be a non-empty text' });
         return sendJson(res, 200, { ok: true, released: faults.release(body.action) });
       }
+      case 'expire-tokens':
+        state.expireStaffTokens();
+        return sendJson(res, 200, { ok: true });
       case 'state': {
         if (typeof body.path !== 'string' || !body.path) return sendJson(res, 400, { ok: false, error: 'path must be a non-empty text' });
         state.setOverride(body.path, body.value ?? null);

@@ -3,11 +3,18 @@
 import { seededFormOrders, type FormOrder } from './fixtures/forms';
 import { goodsCodes } from './fixtures/marketing';
 import { dateTime } from './fixtures/time';
+import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
+import { seedAccounts } from './fixtures/partners';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { PaymentRegistry } from './payments';
 import { MallState } from './mall';
 import { AccountState } from './account';
 import { ServiceState } from './services';
+
+export interface StaffToken {
+  clerkId: number;
+  expires: number;
+}
 
 const SMS_CODE_MS = 5 * 60 * 1000;
 
@@ -37,12 +44,18 @@ export class FixtureState {
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
   codes = goodsCodes();
+  /** Withdrawal accounts of every customer. */
+  withdrawAccounts = seedAccounts();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
   /** Everything payable, by order number. */
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
   account = new AccountState(this.payments);
+  /** Clerk login tokens. */
+  staffTokens = new Map<string, StaffToken>();
+  staffOrders = new Map<number, StaffOrder>();
+  writeOffCodes = new Map<string, WriteOffCode>();
   services = new ServiceState(this.payments);
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
@@ -64,12 +77,21 @@ export class FixtureState {
     this.nextFormOrder = 1;
     this.uploads = new Map();
     this.codes = goodsCodes();
+    this.withdrawAccounts = seedAccounts();
     this.overrides = new Map();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
     this.account = new AccountState(this.payments);
     this.services = new ServiceState(this.payments);
     this.smsCodes = new Map();
+    this.staffTokens = new Map();
+    this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));
+    this.writeOffCodes = new Map(codeSeeds().map((c) => [c.verify_code, c]));
+  }
+
+  /** Makes every clerk token run out, as two hours passing would. */
+  expireStaffTokens(): void {
+    for (const t of this.staffTokens.values()) t.expires = 0;
   }
 
   /** The customer's form orders, with the two seeded ones the first time. */

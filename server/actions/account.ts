@@ -401,7 +401,7 @@ export const accountActions: ActionTable = {
     const rows = ctx.state.account.userCoupons.filter((x) => x.user_id === c.userid && x.status === status);
     return paged(rows, ctx.params).map((x) => {
       const seed = seeds.find((s) => s.id === x.coupon_id)!;
-      return { ...couponCard(seed, ctx.now, status), id: x.id, coupon_id: x.coupon_id, status };
+      return { ...couponCard(seed, ctx.now, status), id: x.id, coupon_id: x.coupon_id, status, ustatus: status - 1, is_verify: status === 1 ? 1 : 0, statusText: ['', '未使用', '已使用', '已过期'][status] ?? '' };
     });
   },
 

@@ -10,9 +10,11 @@ import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
 import { paymentActions } from './payment';
+import { partnerActions } from './partners';
 import { placeActions } from './places';
 import { serviceActions } from './services';
 import { siteActions } from './site';
+import { staffActions } from './staff';
 import type { ActionTable } from './types';
 import { userActions } from './user';
 import { videoActions } from './videos';
@@ -34,4 +36,6 @@ export const actions: ActionTable = {
   ...videoActions,
   ...formActions,
   ...serviceActions,
+  ...staffActions,
+  ...partnerActions,
 };

@@ -1,5 +1,5 @@
 // Stores, community captains and turning a position into an address.
-import { captainSeeds, distanceKm, knownPlaces, storePicture, storeSeeds } from '../fixtures/places';
+import { captainSeeds, distanceKm, knownPlaces, MUNICIPALITIES, storePicture, storeSeeds, type StoreSeed } from '../fixtures/places';
 import { pic } from '../fixtures/pictures';
 import { fail, numParam, type ActionTable } from './types';
 
@@ -12,21 +12,36 @@ function position(params: Record<string, string>): { lat: number; lng: number } 
 
 const km = (d: number) => d.toFixed(2);
 
+/** A store as the server lists it; `distance` only beside a position. */
+function storeRow(s: StoreSeed, distance?: number) {
+  const { province: _p, city: _c, district: _d, ...fields } = s;
+  return { ...fields, lat: String(s.lat), lng: String(s.lng), pic: storePicture(s.id), distance: distance ?? 0 };
+}
+
+/** A city code, or a municipality's province code, matches the stores of that city. */
+function inArea(s: StoreSeed, code: string): boolean {
+  if (!code) return true;
+  return MUNICIPALITIES.includes(code) ? s.province === code : s.city === code;
+}
+
 export const placeActions: ActionTable = {
   Store_getStoreList: ({ params }) => {
     const at = position(params);
     const bound = Number(params.store_id) || 0;
-    const rows = storeSeeds().map((s) => ({
-      ...s,
-      lat: String(s.lat),
-      lng: String(s.lng),
-      pic: storePicture(s.id),
-      distance: at ? km(distanceKm(at.lat, at.lng, s.lat, s.lng)) : '',
-      _d: at ? distanceKm(at.lat, at.lng, s.lat, s.lng) : s.id,
-    }));
-    // The customer's own store first, then the nearest.
-    rows.sort((a, b) => Number(b.id === bound) - Number(a.id === bound) || a._d - b._d);
-    return rows.map(({ _d, ...s }) => s);
+    const name = (params.name ?? '').trim();
+    const code = (params.area_code ?? '').trim();
+    const rows = storeSeeds()
+      .filter((s) => (!name || s.name.includes(name)) && inArea(s, code))
+      .map((s, order) => ({ s, order, d: at ? distanceKm(at.lat, at.lng, s.lat, s.lng) : NaN }));
+    // The customer's own store first, then the nearest; without a position the operator's order.
+    rows.sort((a, b) => Number(b.s.id === bound) - Number(a.s.id === bound) || (at ? a.d - b.d : a.order - b.order));
+    return rows.map(({ s, d }) => storeRow(s, at ? Math.round(d * 100) / 100 : undefined));
+  },
+
+  Store_getStore: ({ params }) => {
+    const store = storeSeeds().find((s) => String(s.id) === String(params.id ?? ''));
+    if (!store) fail(400, '门店不存在');
+    return storeRow(store!);
   },
 
   Community_getCommunityUserList: ({ params }) => {
@@ -37,7 +52,9 @@ export const placeActions: ActionTable = {
         id: c.id,
         name: c.name,
         user_headimg: pic(c.avatar),
-        pic: pic(`stores/captain${c.id}.svg`),
+        address: c.address,
+        // Only the first two captains have a shop picture of their own.
+        pic: c.id <= 22 ? pic(`stores/captain${c.id}.svg`) : storePicture((c.id % 3) + 1),
         deliver_address: c.deliver_address,
         lat: String(c.lat),
         lng: String(c.lng),

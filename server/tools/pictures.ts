@@ -281,7 +281,28 @@ function stores(): Files {
   for (const s of storeSeeds()) out[`fixture/stores/store${s.id}.svg`] = storefront(s.name.replace('鲜果优选·', '鲜果优选 '), looks[(s.id - 1) % 3], '#fffaf3', looks[(s.id - 1) % 3][0]);
   out['fixture/stores/captain21.svg'] = storefront('李阿姨团购点', ['#8d6e63', '#ffffff'], '#fbf6ef', '#6d4c41');
   out['fixture/stores/captain22.svg'] = storefront('王大哥社区店', ['#1e88e5', '#ffffff'], '#f3f8fd', '#1565c0');
+  out['fixture/stores/room.svg'] = hotelRoom();
   return out;
+}
+
+/** The lake-view room of the hotel orders: a window on the lake over a made bed. */
+function hotelRoom(): string {
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="#f6efe6"/>` +
+      `<rect x="70" y="40" width="260" height="150" rx="8" fill="url(#lake)"/>` +
+      `<path d="M70 150 Q140 120 200 150 T330 140 V190 H70 Z" fill="#7fb3d5"/>` +
+      `<rect x="195" y="40" width="10" height="150" fill="#e8dccb"/>` +
+      `<rect x="60" y="200" width="280" height="24" rx="6" fill="#8d6e63"/>` +
+      `<rect x="50" y="224" width="300" height="110" rx="14" fill="#ffffff"/>` +
+      `<rect x="50" y="270" width="300" height="64" rx="10" fill="#3a82f8" fill-opacity="0.85"/>` +
+      `<rect x="86" y="236" width="96" height="34" rx="12" fill="#fdfaf5"/>` +
+      `<rect x="218" y="236" width="96" height="34" rx="12" fill="#fdfaf5"/>` +
+      `<rect x="60" y="334" width="14" height="26" fill="#6d4c41"/><rect x="326" y="334" width="14" height="26" fill="#6d4c41"/>` +
+      text(200, 388, 22, '#6d4c41', '西湖景观大床房', { anchor: 'middle', weight: 600 }),
+    linear('lake', '#cfe8fb', '#fef6e4'),
+  );
 }
 
 function adverts(): Files {
@@ -405,6 +426,48 @@ function stockPictures(): Files {
     'fixture/miniapp/sign-dialog-title-icon.svg': svg(300, 200, `<circle cx="150" cy="110" r="80" fill="url(#coin)"/><path d="M110 110 L 140 140 L 195 85" stroke="#ffffff" stroke-width="16" fill="none" stroke-linecap="round"/>`, radial('coin', '#fff59d', '#fb8c00')),
     'fixture/miniapp/apply_distribution_bg.svg': svg(750, 400, `<rect width="750" height="400" fill="url(#g)"/>` + text(375, 190, 60, '#ffffff', '邀请好友 共享收益', { anchor: 'middle', weight: 900 }), linear('g', '#ffb74d', THEME, 1, 1)),
   };
+}
+
+/** The role centres' grid icons, application pictures and the empty captain list. */
+function partnerPictures(): Files {
+  const icons: Record<string, [string, [string, string]]> = {
+    team: ['<circle cx="36" cy="38" r="10" fill="#fff"/><circle cx="60" cy="38" r="10" fill="#fff"/><path d="M18 72 C 18 54 54 54 54 72 Z M42 72 C 42 54 78 54 78 72 Z" fill="#fff"/>', ['#90caf9', '#1e88e5']],
+    mineCustomer: ['<circle cx="48" cy="36" r="13" fill="#fff"/><path d="M24 74 C 24 52 72 52 72 74 Z" fill="#fff"/>', ['#a5d6a7', '#43a047']],
+    commission: ['<circle cx="48" cy="48" r="26" fill="#fff"/><path d="M38 34 L 48 46 L 58 34 M36 50 H 60 M36 60 H 60 M48 46 V 68" stroke="#fb8c00" stroke-width="5" fill="none" stroke-linecap="round"/>', ['#ffcc80', '#fb8c00']],
+    orderDetail: ['<rect x="26" y="20" width="44" height="56" rx="6" fill="#fff"/><path d="M35 36 H 61 M35 48 H 61 M35 60 H 52" stroke="#8e24aa" stroke-width="5" stroke-linecap="round"/>', ['#ce93d8', '#8e24aa']],
+    cashWithdrawalDetail: ['<rect x="18" y="30" width="60" height="40" rx="6" fill="#fff"/><circle cx="48" cy="50" r="10" fill="#e53935"/><path d="M48 18 V 30 M40 24 L 48 16 L 56 24" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>', ['#ef9a9a', '#e53935']],
+    mineCard: ['<rect x="18" y="28" width="60" height="40" rx="8" fill="#fff"/><rect x="18" y="36" width="60" height="8" fill="#00897b"/><rect x="26" y="54" width="18" height="6" rx="3" fill="#00897b"/>', ['#80cbc4', '#00897b']],
+    extension: ['<path d="M26 66 L 48 22 L 70 66 Z" fill="#fff"/><circle cx="48" cy="52" r="7" fill="#f4511e"/>', ['#ffab91', '#f4511e']],
+    invitationCustomer: ['<rect x="20" y="30" width="56" height="38" rx="6" fill="#fff"/><path d="M20 34 L 48 54 L 76 34" stroke="#ec407a" stroke-width="5" fill="none"/>', ['#f48fb1', '#ec407a']],
+    'icon-distribution-goods': ['<path d="M24 36 H 72 L 66 72 H 30 Z" fill="#fff"/><path d="M36 36 C 36 22 60 22 60 36" stroke="#fff" stroke-width="5" fill="none"/>', ['#fff59d', '#fbc02d']],
+    'scan-qrcode-community': ['<path d="M22 36 V 22 H 36 M60 22 H 74 V 36 M74 60 V 74 H 60 M36 74 H 22 V 60" stroke="#fff" stroke-width="6" fill="none"/><path d="M22 48 H 74" stroke="#fff" stroke-width="5"/>', ['#b39ddb', '#5e35b1']],
+  };
+  const out: Files = Object.fromEntries(Object.entries(icons).map(([name, [inner, c]]) => [`fixture/miniapp/${name}.svg`, roundIcon(inner, c)]));
+  out['fixture/miniapp/null-group.svg'] = svg(
+    400,
+    300,
+    `<ellipse cx="200" cy="260" rx="130" ry="14" fill="#eeeeee"/><circle cx="150" cy="130" r="44" fill="#f2f2f2" stroke="#dddddd" stroke-width="4"/><circle cx="250" cy="130" r="44" fill="#f2f2f2" stroke="#dddddd" stroke-width="4"/><path d="M90 240 C 90 180 210 180 210 240 Z M190 240 C 190 180 310 180 310 240 Z" fill="#f5f5f5" stroke="#dddddd" stroke-width="4"/>`,
+  );
+  const home = (title: string, sub: string, colours: [string, string]) =>
+    svg(
+      750,
+      1200,
+      `<rect width="750" height="1200" fill="url(#g)"/><circle cx="620" cy="160" r="260" fill="#ffffff" opacity="0.1"/><circle cx="120" cy="980" r="220" fill="#ffffff" opacity="0.08"/>` +
+        text(375, 360, 76, '#ffffff', title, { anchor: 'middle', weight: 900 }) +
+        text(375, 440, 32, '#ffffff', sub, { anchor: 'middle', opacity: 0.92 }) +
+        `<rect x="135" y="560" width="480" height="320" rx="32" fill="#ffffff" opacity="0.18"/>` +
+        text(375, 700, 40, '#ffffff', '申请通过后即可享受收益', { anchor: 'middle', weight: 700 }) +
+        text(375, 770, 28, '#ffffff', '推广越多 收益越多', { anchor: 'middle', opacity: 0.9 }),
+      linear('g', colours[0], colours[1], 0, 1),
+    );
+  out['fixture/miniapp/partner-distribution-home.svg'] = home('成为分销商', '分享好物 轻松赚佣金', ['#ff8a65', THEME]);
+  out['fixture/miniapp/partner-shareholder-home.svg'] = home('成为股东', '共享全店业绩分红', ['#ffd54f', '#f57c00']);
+  out['fixture/miniapp/partner-agent-home.svg'] = home('成为区域代理', '代理区域订单 享受分红', ['#4fc3f7', '#1565c0']);
+  out['fixture/miniapp/partner-community-home.svg'] = home('成为社区团长', '服务邻里 提货赚佣金', ['#81c784', '#2e7d32']);
+  out['fixture/miniapp/partner-captain-home.svg'] = home('成为团队队长', '带领团队 共享分红', ['#ba68c8', '#6a1b9a']);
+  out['fixture/miniapp/partner-share-bg.svg'] = home('好物推荐', '扫码进店 领取新人礼', ['#ff8a65', THEME]);
+  out['fixture/icons/level-gold.svg'] = svg(64, 64, `<circle cx="32" cy="32" r="30" fill="url(#coin)"/><path d="M32 14 L 37 27 L 51 27 L 40 36 L 44 50 L 32 42 L 20 50 L 24 36 L 13 27 L 27 27 Z" fill="#ffffff"/>`, radial('coin', '#fff59d', '#fb8c00'));
+  return out;
 }
 
 function brand(): Files {
@@ -573,6 +636,7 @@ function appIcons(): Files {
     'image/m_icon06.png': phone.png(),
     'image/back_home.png': house.png(),
     'image/chat-tx.png': person.png(),
+    'image/noface.png': person.png(),
     'image/kf.png': headset.png(),
     'icon/redMapRemarks.png': pin(new Canvas(48, 64), 24, 22, 17, hex('#e53935'), false).png(),
     ...sortArrows(red, hex('#c8c8c8')),
@@ -598,6 +662,7 @@ export function allPictures(): Files {
     ...banners(),
     ...blocks(),
     ...stockPictures(),
+    ...partnerPictures(),
     ...brand(),
     'fixture/web/story.html': storyPage(),
     'fixture/audio/bgm.wav': tune(),

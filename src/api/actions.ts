@@ -4,6 +4,49 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
+  /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
+  receiveCoupon: 'Shop_receiveCoupon',
+  /** The write-off record of a code. */
+  verifyInfo: 'ScanVerify_getVerifyInfo',
+  /** Writes a code off `verify_count` times. */
+  verify: 'ScanVerify_verify',
+  /** One order of the clerk's store. */
+  orderInfo: 'ScanVerify_getOrderInfo',
+  /** New receiver details of an unpaid order. */
+  updateReceiver: 'ScanVerify_updateReceiver',
+  /** New total of an unpaid order. */
+  updatePrice: 'ScanVerify_updatePrice',
+  /** Refunds an after-sale order, online (1) or offline (2). */
+  refund: 'ScanVerify_refund',
+  /** Refuses an after-sale request with a reason. */
+  rejectRefund: 'ScanVerify_rejectRefund',
+  /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
+  passwordLogin: 'Member_passwordLogin',
+  /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
+  register: 'Member_register',
+  /** Sets a new password after an SMS check {phone, code, password}. */
+  resetPassword: 'Member_resetPassword',
+  /** The accounts of the phone bound to the current account {user_id, phone}: a list of {user_id, nick_name, user_headimg, is_main, is_current, platform, update_time, amounts: [{label, value}]}. */
+  switchUserList: 'Member_getSwitchUserList',
+  /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
+  switchUser: 'Member_switchUser',
+  /** The customer's form submissions: {user_id, page, page_size}. */
+  formOrderList: 'Form_getUserFormOrderList',
+  /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
+  formOrderInfo: 'Form_getUserFormOrderInfo',
+  /** Partner lists: GET {user_id, page, <role id>}, 20 rows a page; `data` = {total, list}. */
+  distributionTeamList: 'Distribution_getTeamList',
+  distributionCustomerList: 'Distribution_getCustomerList',
+  distributionCommissionList: 'Distribution_getCommissionList',
+  distributionWithdrawalList: 'Distribution_getWithdrawalList',
+  storeAgentRecommendList: 'Storeagent_getRecommendList',
+  storeAgentCustomerList: 'Storeagent_getCustomerList',
+  storeAgentCommissionList: 'Storeagent_getCommissionList',
+  storeAgentWithdrawalList: 'Storeagent_getWithdrawalList',
+  communityCommissionList: 'Community_getCommissionList',
+  communityWithdrawalList: 'Community_getWithdrawalList',
+  /** Deletes a withdrawal account: POST {id, user_id}. */
+  deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
   /** {goods_id, sku_id, num} → {cart_count}. */
   addCart: 'Goods_addCart',
   /** {cart_id, num, sku_id} → {cart_count}. */
@@ -24,20 +67,8 @@ export const ownActions = {
   launchBargain: 'Bargain_launchBargain',
   /** {page, page_size} → the collected articles. */
   collectionArticles: 'Article_getCollectionList',
-  /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
-  receiveCoupon: 'Shop_receiveCoupon',
-  /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
-  passwordLogin: 'Member_passwordLogin',
-  /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
-  register: 'Member_register',
-  /** Sets a new password after an SMS check {phone, code, password}. */
-  resetPassword: 'Member_resetPassword',
-  /** The accounts of the phone bound to the current account {user_id, phone}: a list of {user_id, nick_name, user_headimg, is_main, is_current, platform, update_time, amounts: [{label, value}]}. */
-  switchUserList: 'Member_getSwitchUserList',
-  /** Logs in as another account of the same phone {user_id, switch_user_id}; answers as `user_login`. */
-  switchUser: 'Member_switchUser',
   /** {user_id, order_id} → one order with pickup code, latest parcel step and the pickup point's position. */
-  orderInfo: 'Order_getOrderInfo',
+  customerOrderInfo: 'Order_getOrderInfo',
   /** {user_id, verify_code} → the order of that pickup code, for its community captain only. */
   orderByVerifyCode: 'Order_getOrderByVerifyCode',
   /** {user_id, order_id, verify_code}: a captain writes a pickup order off. */
@@ -52,10 +83,6 @@ export const ownActions = {
   expressInfo: 'Order_getExpressInfo',
   /** {user_id, page} → the customer's goods comments. */
   userComments: 'Order_getUserCommentList',
-  /** The customer's form submissions: {user_id, page, page_size}. */
-  formOrderList: 'Form_getUserFormOrderList',
-  /** One submission: {user_id, order_no} → data {form_list [{name, value}], pay_type_txt, pay_money, pay_time}. */
-  formOrderInfo: 'Form_getUserFormOrderInfo',
 } as const;
 
 /** Order kinds of the payment entry that this app chose: a recharge and a scan-code order. */

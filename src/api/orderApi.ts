@@ -50,7 +50,7 @@ export const getUserOrderList = (params?: RequestParams): Promise<ServerReply> =
 export const getBargainUserList = (params?: RequestParams): Promise<ServerReply> => send('Bargain_getBargainUserList', '获取用户砍价记录', params);
 /** {order_id, status, refund_reason?}. */
 export const putOrderStatus = (params?: RequestParams): Promise<ServerReply> => send('Order_updOrderStatus', '更新订单状态', params);
-export const getOrderInfo = (params?: RequestParams): Promise<ServerReply> => send(ownActions.orderInfo, '获取订单详情', params);
+export const getOrderInfo = (params?: RequestParams): Promise<ServerReply> => send(ownActions.customerOrderInfo, '获取订单详情', params);
 /** A community captain's look-up by pickup code; the server answers only the captain of the point. */
 export const getOrderByVerifyCode = (params?: RequestParams): Promise<ServerReply> => send(ownActions.orderByVerifyCode, '通过自提码获取订单', params);
 export const postCommunityVerify = (params?: RequestParams): Promise<ServerReply> => send(ownActions.communityVerify, '团长核销订单', params);

@@ -1,5 +1,5 @@
 // Toasts, loading, modals and the action sheet, above every app layer.
-import { showToast as vanToast, showLoadingToast, closeToast, showDialog, setToastDefaultOptions } from 'vant';
+import { showToast as vanToast, showLoadingToast, closeToast, setToastDefaultOptions } from 'vant';
 import { withCallbacks, type Callbacks, type ShellResult } from './callback';
 import { openActionSheet } from './shell/action-sheet';
 
@@ -101,6 +101,8 @@ export interface ModalResult {
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   return withCallbacks('showModal', opts, async () => {
     const showCancel = opts.showCancel ?? true;
+    // The dialog loads with the first modal: no start-up page shows one.
+    const { showDialog } = await import('vant/es/dialog/index.mjs');
     const confirmed = await showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',

@@ -81,6 +81,7 @@ const rec = {
   serverCalls: [] as ServerCall[],
   clipboardWrites: [] as string[],
   phoneCalls: [] as string[],
+  smsMessages: [] as string[],
   shares: [] as SystemShareOptions[],
   titles: [] as string[],
   barColors: [] as { frontColor?: string; backgroundColor?: string }[],
@@ -585,6 +586,12 @@ const surface = {
       if (!/\d/.test(dialable(opts.phoneNumber))) throw shellError('makePhoneCall', 'invalid phone number');
       rec.phoneCalls.push(String(opts.phoneNumber));
       return ok('makePhoneCall');
+    }),
+  sendSms: (opts: { phoneNumber: string } & Callbacks) =>
+    withCallbacks('sendSms', opts, async () => {
+      if (!/\d/.test(dialable(opts.phoneNumber))) throw shellError('sendSms', 'invalid phone number');
+      rec.smsMessages.push(String(opts.phoneNumber));
+      return ok('sendSms');
     }),
   scanCode: (opts: ScanOptions = {}) => {
     rec.scans.push({ ...opts });

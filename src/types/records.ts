@@ -172,10 +172,17 @@ export interface LocationRecord {
   [key: string]: unknown;
 }
 
+/** A region node without its children; empty when none is chosen. */
+export interface AreaPick {
+  label?: string;
+  value?: string;
+}
+
 export interface CityChoice {
+  /** The chosen province's place in the area list; -1 for "全部". */
   index?: number;
-  province?: { label: string; value: string };
-  city?: { label: string; value: string };
+  province?: AreaPick;
+  city?: AreaPick;
 }
 
 /** One launch advert. */

@@ -7,7 +7,7 @@
 import { requestPayment, showToast } from '@/platform';
 import { app } from '@/state';
 import { eventBus } from './eventBus';
-import { failureText } from './failure';
+import { failureText } from './HttpRequest';
 import { getPayResult, getPayTypes, postBalancePay, postPayParams } from '@/api/orderApi';
 
 export interface OrderPayParams {
@@ -17,7 +17,7 @@ export interface OrderPayParams {
   order_type?: number | string;
   pay_type?: number | string;
   /** 0 says nothing is due. */
-  is_pay?: number | string;
+  is_pay?: number | string | boolean;
   services_id?: number | string;
   user_id?: number | string;
   [key: string]: unknown;

@@ -6,7 +6,7 @@ export type { ChooseLocationOptions, ChooseLocationResult } from './place';
 export { requestPayment } from './payment';
 export type { PaymentOptions, PaymentOutcome } from './payment';
 export { setClipboardData, getClipboardData } from './clipboard';
-export { makePhoneCall } from './phone';
+export { makePhoneCall, sendSms } from './phone';
 export { scanCode } from './scan';
 export type { ScanOptions, ScanResult, ScanKind } from './scan';
 export { chooseImage, chooseVideo, previewImage, getImageInfo, saveImageToPhotosAlbum } from './images';

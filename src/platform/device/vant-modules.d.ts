@@ -2,3 +2,6 @@
 declare module 'vant/es/image-preview/index.mjs' {
   export { showImagePreview } from 'vant';
 }
+declare module 'vant/es/dialog/index.mjs' {
+  export { showDialog } from 'vant';
+}

@@ -23,6 +23,7 @@ import type { LinkRecord } from '@/types/link';
 enableAutoUnmount(afterEach);
 
 const TABBAR_TYPES = [
+  'page_agent_index',
   'page',
   'web',
   'shop_car',
@@ -89,7 +90,8 @@ describe('main routing table', () => {
   });
 
   it('loads the component each built row names', async () => {
-    for (const row of mainRoutes.filter((r) => r.load && ['webpage', 'membership'].includes(r.component))) {
+    const named = ['webpage', 'membership', 'distribution', 'PageAgentIndex', 'PageShareHolders', 'PageCommunity'];
+    for (const row of mainRoutes.filter((r) => r.load && named.includes(r.component))) {
       const loaded = (await row.load!()) as { default?: { name?: string } };
       expect(loaded.default?.name, row.types[0]).toBe(row.component);
     }

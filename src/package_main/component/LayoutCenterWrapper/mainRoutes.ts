@@ -40,6 +40,8 @@ const shopCarPage: ComponentLoader = () => import('@/qv_shop/pages/shop-car/Page
 const confirmOrderPage: ComponentLoader = () => import('@/qv_shop/pages/confirm-order/PageConfirmOrder.vue');
 const mineOrder: ComponentLoader = () => import('@/qv_shop/pages/mine-order/PageMineOrder.vue');
 const orderDetail: ComponentLoader = () => import('@/qv_shop/pages/order-detail/PageOrderDetail.vue');
+const storeList: ComponentLoader = () => import('@/qv_shop/pages/more-shop/more-shop.vue');
+const mapPage: ComponentLoader = () => import('@/qv_shop/pages/map/map.vue');
 const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
 const servicesList: ComponentLoader = () => import('@/qv_shop/pages/services/list/serviceslist.vue');
 const servicesClass: ComponentLoader = () => import('@/qv_shop/pages/services/class/ServicesClass.vue');
@@ -53,7 +55,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['page'], component: 'index', load: designedPage, tabbar: true, props: () => ({ id: 'index_0' }) },
   { types: ['article_list', 'article_class'], component: 'articlelist', load: null, props: ({ type }) => ({ 'no-class': type === 'article_class' }) },
   { types: ['article'], component: 'articleinfo', load: null },
-  { types: ['pay_code'], component: 'ScanCodePay', load: null },
+  { types: ['pay_code'], component: 'ScanCodePay', load: () => import('@/qv_shop/pages/scan-code/ScanCodePay.vue') },
   { types: ['image_class'], component: 'classimage', load: albumClassPage },
   { types: ['images'], component: 'images', load: albumPage },
   { types: ['web'], component: 'webpage', load: webpage, tabbar: true },
@@ -79,7 +81,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['page_goods_category_level3_style1'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style1', 'level3') },
   // The platform decoded `params` once; a second decode would break JSON holding "%".
   { types: ['confirm_order'], component: 'PageConfirmOrder', load: confirmOrderPage, props: ({ item }) => ({ params: item.params }) },
-  { types: ['coupon', 'page_coupon_list'], component: 'PageCoupon', load: null, props: ({ item }) => ({ params: item.params }) },
+  { types: ['coupon', 'page_coupon_list'], component: 'PageCoupon', load: () => import('@/qv_shop/pages/coupon/PageCoupon.vue'), props: ({ item }) => ({ params: item.params }) },
   { types: ['good_detail', 'page_good_detail', 'goods', 'g_d'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'item' },
   { types: ['group'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
   { types: ['seckill'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
@@ -95,11 +97,11 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['seckill_list', 'activity_seckill_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('seckill') },
   { types: ['group_list', 'activity_group_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('group') },
   { types: ['bargain_list', 'activity_bargain_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('bargain') },
-  { types: ['page_distribution'], component: 'distribution', load: null, tabbar: true },
+  { types: ['page_distribution'], component: 'distribution', load: () => import('@/qv_shop/pages/distribution/distribution.vue'), tabbar: true },
   { types: ['page_integral_mall', 'integral_mall'], component: 'integralMall', load: null },
   { types: ['invitation_group'], component: 'PageInvitationGroup', load: null },
   { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: null },
-  { types: ['show_map'], component: 'PageMap', load: null },
+  { types: ['show_map'], component: 'PageMap', load: mapPage },
   { types: ['mine_course'], component: 'PageMineCourse', load: null },
   { types: ['services_list'], component: 'serviceslist', load: servicesList },
   { types: ['services'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'service' },
@@ -108,7 +110,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['live_list'], component: 'PageLiveList', load: null },
   { types: ['live_entry'], component: 'PageLiveEntry', load: null },
   { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: null },
-  { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: null, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
+  { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: storeList, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
   { types: ['balance'], component: 'PageBalance', load: () => import('@/qv_shop/pages/mine-balance/PageBalance.vue'), tabbar: true },
   { types: ['recharge'], component: 'PageRecharge', load: () => import('@/qv_shop/pages/recharge/PageRecharge.vue') },
   { types: ['series_detail', 's_d'], component: 'PageSeriesDetail', load: null },
@@ -140,11 +142,11 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['grass_list'], component: 'GrassList', load: null },
   { types: ['grass_detail'], component: 'GrassDetail', load: null },
   { types: ['mine_order'], component: 'PageMineOrder', load: mineOrder },
-  { types: ['page_agent_index'], component: 'PageAgentIndex', load: null },
-  { types: ['page_shareholder_index'], component: 'PageShareHolders', load: null, tabbar: true },
-  { types: ['page_community_index'], component: 'PageCommunity', load: null, tabbar: true },
+  { types: ['page_agent_index'], component: 'PageAgentIndex', load: () => import('@/qv_shop/pages/agent/agent.vue'), tabbar: true },
+  { types: ['page_shareholder_index'], component: 'PageShareHolders', load: () => import('@/qv_shop/pages/shareholder/shareholder.vue'), tabbar: true },
+  { types: ['page_community_index'], component: 'PageCommunity', load: () => import('@/qv_shop/pages/community-group/community.vue'), tabbar: true },
   { types: ['order_detail'], component: 'PageOrderDetail', load: orderDetail },
-  { types: ['scan_code_activity'], component: 'ScanCodeActivity', load: null },
+  { types: ['scan_code_activity'], component: 'ScanCodeActivity', load: () => import('@/qv_shop/pages/scan-code/ScanCodeActivity.vue') },
   { types: ['membership'], component: 'membership', load: membership, tabbar: true, props: ({ hasTabbar }) => ({ 'has-tabbar': hasTabbar }) },
 ];
 

@@ -71,6 +71,11 @@ async function chooseNearby(stores: boolean): Promise<void> {
   }
 }
 
+/** Chooses the captain nearest the customer's position, unless one is chosen already (the community centre). */
+export function chooseNearbyCaptain(): Promise<void> {
+  return chooseNearby(false);
+}
+
 /** Chooses the store or the community captain near the customer. */
 export function placeCustomer(host: EngineHost): void {
   const user = app.user ?? {};

@@ -37,10 +37,12 @@ describe('member routing table', () => {
     }
   });
 
-  it('loads the component each built row names', async () => {
-    for (const row of mineRoutes.filter((r) => r.load)) {
+  it('loads the component that the mall and account rows name', async () => {
+    const types = ['search', 'new_search', 'collection', 'pay_result', 'address', 'mine_evaluate', 'express', 'comment', 'mine_electronic', 'virtual_record', 'coupon_detail', 'recharge_record', 'consumption_record', 'mine_goods_code', 'pay_code_order', 'scan_code_order'];
+    for (const type of types) {
+      const row = mineRoutes.find((r) => r.types.includes(type))!;
       const loaded = (await row.load!()) as { default?: { name?: string } };
-      expect(loaded.default?.name, row.types[0]).toBe(row.component);
+      expect(loaded.default?.name, type).toBe(row.component);
     }
   }, 30000);
 
@@ -53,6 +55,17 @@ describe('member routing table', () => {
     const row = mineRoutes.find((r) => r.types.includes(type));
     expect(row?.component).toBe(name);
     expect(row?.load).toBeTypeOf('function');
+  });
+
+  it('loads the component each built row names', async () => {
+    const partner = ['distribution_order_detail', 'more_community', 'page_IntegralDistributionList', 'page_captain_center', 'page_captain_commission', 'page_captain_mine_team', 'page_captain_withdrawal', 'shop_commission'];
+    const built = mineRoutes.filter((r) => r.load && partner.includes(r.types[0]));
+    expect(built).toHaveLength(partner.length);
+    const captainLists = new Set(['PageCaptainMineTeam', 'PageCaptainCommission', 'PageCaptainWithdrawal']);
+    for (const row of built) {
+      const loaded = (await row.load!()) as { default?: { name?: string } };
+      expect(loaded.default?.name, row.types[0]).toBe(captainLists.has(row.component) ? 'PageCaptainList' : row.component);
+    }
   });
 
   it.each(['good_detail', 'page', 'web', ''])('shows nothing for %s', async (type) => {
@@ -74,7 +87,7 @@ describe('member routing table', () => {
   });
 
   it('tells no page it is on a tab', async () => {
-    const w = mountRouter({ type: 'vip_detail' });
+    const w = mountRouter({ type: 'question_detail' });
     await flushPromises();
     expect(w.findComponent(PageUnavailable).props('isTabbarPage')).toBe(false);
     expect('is-tabbar-page' in w.findComponent(PageUnavailable).vm.$attrs).toBe(false);

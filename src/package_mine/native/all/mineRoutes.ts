@@ -11,6 +11,8 @@ export interface MineRouteContext {
 
 export type MineRouteRow = RouteRow<MineRouteContext>;
 
+const storeInfo: ComponentLoader = () => import('@/package_mine/pages/more-shop/more-shop-info.vue');
+const cityChoice: ComponentLoader = () => import('@/package_mine/pages/more-shop/change-location.vue');
 const about: ComponentLoader = () => import('@/package_mine/pages/about/about.vue');
 const information: ComponentLoader = () => import('@/package_mine/pages/information/information.vue');
 const bindPhone: ComponentLoader = () => import('@/package_mine/pages/bindPhone/bindPhone.vue');
@@ -18,6 +20,11 @@ const switchUser: ComponentLoader = () => import('@/package_mine/pages/switch-us
 const searchPage: ComponentLoader = () => import('@/package_mine/pages/search/PageSearch.vue');
 const newSearchPage: ComponentLoader = () => import('@/package_mine/pages/new-search/PageNewSearch.vue');
 const collectionPage: ComponentLoader = () => import('@/package_mine/pages/collection/PageCollection.vue');
+const orderList: ComponentLoader = () => import('@/package_mine/pages/distribution/child/order-detail/distributionOrderDetail.vue');
+const partnerList: ComponentLoader = () => import('@/package_mine/pages/distribution/child/partner-list/IntegralDistributionList.vue');
+// The captain's three lists are one page, told which list it shows.
+const captainList: ComponentLoader = () => import('@/package_mine/pages/captain-center/captain-lists/PageCaptainList.vue');
+const captainKind = (kind: string) => () => ({ kind });
 
 export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['about'], component: 'about', load: about },
@@ -44,40 +51,40 @@ export const mineRoutes: readonly MineRouteRow[] = [
     load: null,
   },
   { types: ['page_IntegralApplyCw'], component: 'IntegralApplyCw', load: null },
-  { types: ['distribution_order_detail', 'commission_order_detail', 'community_order_detail'], component: 'distributionOrderDetail', load: null },
+  { types: ['distribution_order_detail', 'commission_order_detail', 'community_order_detail'], component: 'distributionOrderDetail', load: orderList },
   { types: ['choose_account_type'], component: 'chooseAccountType', load: null },
-  { types: ['mine_electronic'], component: 'PageMineElectronic', load: null },
-  { types: ['virtual_record'], component: 'PageElectronicRecord', load: null },
+  { types: ['mine_electronic'], component: 'PageMineElectronic', load: () => import('@/package_mine/pages/electronic/PageMineElectronic.vue') },
+  { types: ['virtual_record'], component: 'PageElectronicRecord', load: () => import('@/package_mine/pages/electronic/PageElectronicRecord') },
   { types: ['services_order_list'], component: 'servicesorderlist', load: () => import('@/package_mine/pages/services/order/list/servicesorderlist.vue') },
   { types: ['services_order', 'services_order_info'], component: 'servicesorderinfo', load: () => import('@/package_mine/pages/services/order/info/servicesorderinfo.vue') },
-  { types: ['coupon_detail'], component: 'CouponDetail', load: null },
+  { types: ['coupon_detail'], component: 'CouponDetail', load: () => import('@/package_mine/pages/coupon-detail/CouponDetail.vue') },
   { types: ['recharge_record'], component: 'PageRechargeRecord', load: () => import('@/package_mine/pages/records/PageRechargeRecord') },
   { types: ['consumption_record'], component: 'PageConsumptionRecord', load: () => import('@/package_mine/pages/records/PageConsumptionRecord') },
   { types: ['question_detail'], component: 'PageQuestionDetail', load: null },
   { types: ['mine_form'], component: 'PageMineForm', load: () => import('@/package_mine/pages/mine-form/PageMineForm.vue') },
-  { types: ['mine_goods_code'], component: 'PageMineGoodsCode', load: null },
+  { types: ['mine_goods_code'], component: 'PageMineGoodsCode', load: () => import('@/package_mine/pages/goods-code/PageMineGoodsCode.vue') },
   { types: ['mine_fact_list'], component: 'PageMineFactList', load: null },
   { types: ['grass_author_detail'], component: 'GrassAuthorDetail', load: null },
   { types: ['mine_grass_collection'], component: 'GrassCollection', load: null },
   { types: ['mine_grass_comment', 'mine_fact_comment'], component: 'GrassComment', load: null },
   { types: ['mine_grass_follow'], component: 'GrassFollow', load: null },
-  { types: ['shop_commission'], component: 'PageShopCommission', load: null },
+  { types: ['shop_commission'], component: 'PageShopCommission', load: () => import('@/package_mine/pages/shop-commission/shop-commission.vue') },
   { types: ['sales_list'], component: 'PageSalesStaffList', load: null },
   { types: ['sales_detail'], component: 'PageSalesStaffDetail', load: null },
   { types: ['live_agreement'], component: 'PageLiveAgreement', load: null },
   { types: ['user_agreement'], component: 'PageLiveAgreement', load: null },
   { types: ['vip_detail'], component: 'PageVipDetail', load: null },
-  { types: ['page_captain_center'], component: 'pageCaptainCenter', load: null },
+  { types: ['page_captain_center'], component: 'pageCaptainCenter', load: () => import('@/package_mine/pages/captain-center/captain-center.vue') },
   { types: ['pay_result'], component: 'PagePayResult', load: () => import('@/package_mine/pages/pay-result/PagePayResult.vue') },
   { types: ['pay_code_order'], component: 'scanCodeOrder', load: () => import('@/package_mine/pages/records/scanCodeOrder') },
   { types: ['scan_code_order'], component: 'scanPayCodeOrder', load: () => import('@/package_mine/pages/records/scanPayCodeOrder') },
-  { types: ['page_IntegralDistributionList', 'page_CommissionList', 'page_communityList'], component: 'IntegralDistributionList', load: null },
-  { types: ['shop_info'], component: 'PageMoreShopInfo', load: null },
-  { types: ['change_location'], component: 'PageChangeLocation', load: null },
-  { types: ['page_captain_mine_team'], component: 'PageCaptainMineTeam', load: null },
-  { types: ['page_captain_commission'], component: 'PageCaptainCommission', load: null },
-  { types: ['page_captain_withdrawal'], component: 'PageCaptainWithdrawal', load: null },
-  { types: ['more_community'], component: 'PageMoreCommunity', load: null },
+  { types: ['page_IntegralDistributionList', 'page_CommissionList', 'page_communityList'], component: 'IntegralDistributionList', load: partnerList },
+  { types: ['shop_info'], component: 'PageMoreShopInfo', load: storeInfo },
+  { types: ['change_location'], component: 'PageChangeLocation', load: cityChoice },
+  { types: ['page_captain_mine_team'], component: 'PageCaptainMineTeam', load: captainList, props: captainKind('page_captain_mine_team') },
+  { types: ['page_captain_commission'], component: 'PageCaptainCommission', load: captainList, props: captainKind('page_captain_commission') },
+  { types: ['page_captain_withdrawal'], component: 'PageCaptainWithdrawal', load: captainList, props: captainKind('page_captain_withdrawal') },
+  { types: ['more_community'], component: 'PageMoreCommunity', load: () => import('@/qv_shop/pages/community-group/more-community.vue') },
 ];
 
 export const mineRouteIndex = indexRoutes(mineRoutes);

@@ -5,8 +5,9 @@ import { showLoading } from '@/platform';
 import type { ServerReply } from '@/utils/HttpRequest';
 import { moneySign } from '@/utils/price';
 import pageMixin from '@/mixins/pageMixin';
-import ListPagingMixin from '@/mixins/ListPagingMixin';
+import ListPagingMixin, { listLoad } from '@/mixins/ListPagingMixin';
 import type { PrimaryListRow } from '@/package_main/component/CustomPrimaryList/types';
+import type { LinkRecord } from '@/types/link';
 import RecordPage from './RecordPage.vue';
 import type { RecordRow } from './RecordDialog.vue';
 
@@ -15,7 +16,7 @@ type Rec = Record<string, unknown>;
 export interface RecordPageSpec {
   name: string;
   title: string;
-  fetch: (page: number) => Promise<ServerReply>;
+  fetch: (page: number, options: LinkRecord) => Promise<ServerReply>;
   row: (r: Rec, sign: string) => PrimaryListRow;
   detail?: (r: Rec, sign: string) => RecordRow[];
   dialogTitle?: string;
@@ -27,29 +28,30 @@ export function recordPage(spec: RecordPageSpec) {
     name: spec.name,
     mixins: [pageMixin, ListPagingMixin],
     data() {
-      return { list: [] as Rec[], opened: null as Rec | null };
+      return { list: [] as Rec[], opened: null as Rec | null, options: {} as LinkRecord };
     },
     methods: {
-      page_onLoad() {
+      page_onLoad(options?: LinkRecord) {
         this.title = spec.title;
+        this.options = options ?? {};
         void showLoading({ title: '加载中' });
         void this.getPageData();
       },
       getPageData() {
         const page = this.page;
-        return this.loadPaged<Rec>(
-          () => spec.fetch(page),
+        return this.loadPage(listLoad<Rec>(
+          () => spec.fetch(page, this.options),
           (rows, replace) => {
             this.list = replace ? rows : [...this.list, ...rows];
           },
-        );
+        ));
       },
     },
     render() {
       const sign = moneySign();
       return h(RecordPage, {
         rows: this.list.map((r) => spec.row(r, sign)),
-        init: this.init,
+        init: !this.pageAnswered,
         emptyTitle: spec.emptyTitle ?? '',
         dialogTitle: spec.dialogTitle ?? '',
         dialogRows: this.opened && spec.detail ? spec.detail(this.opened, sign) : [],
