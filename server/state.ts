@@ -10,6 +10,7 @@ import { PaymentRegistry } from './payments';
 import { MallState } from './mall';
 import { AccountState } from './account';
 import { ServiceState } from './services';
+import { HotelState } from './hotel';
 
 export interface StaffToken {
   clerkId: number;
@@ -57,6 +58,7 @@ export class FixtureState {
   staffOrders = new Map<number, StaffOrder>();
   writeOffCodes = new Map<string, WriteOffCode>();
   services = new ServiceState(this.payments);
+  hotel = new HotelState();
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -83,6 +85,7 @@ export class FixtureState {
     this.mall = new MallState();
     this.account = new AccountState(this.payments);
     this.services = new ServiceState(this.payments);
+    this.hotel = new HotelState();
     this.smsCodes = new Map();
     this.staffTokens = new Map();
     this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));

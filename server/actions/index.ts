@@ -13,6 +13,7 @@ import { paymentActions } from './payment';
 import { partnerActions } from './partners';
 import { placeActions } from './places';
 import { serviceActions } from './services';
+import { hotelActions } from './hotel';
 import { siteActions } from './site';
 import { staffActions } from './staff';
 import type { ActionTable } from './types';
@@ -36,6 +37,7 @@ export const actions: ActionTable = {
   ...videoActions,
   ...formActions,
   ...serviceActions,
+  ...hotelActions,
   ...staffActions,
   ...partnerActions,
 };

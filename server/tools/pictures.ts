@@ -2,6 +2,7 @@
 import { articleSeeds, imageSeeds, serviceSeeds } from '../fixtures/content';
 import { goodsList } from '../fixtures/goods';
 import { storeSeeds } from '../fixtures/places';
+import { roomSeeds } from '../fixtures/hotel';
 import { THEME } from '../fixtures/site';
 import { Canvas, circle, hex, intersect, mixColour, polygon, ring, roundRect, segment, subtract, union, type Rgba } from '../png';
 import { ART_DEFS, GOODS_ART, goodsPicture, linear, pill, place, radial, svg, text } from './art';
@@ -282,11 +283,16 @@ function stores(): Files {
   out['fixture/stores/captain21.svg'] = storefront('李阿姨团购点', ['#8d6e63', '#ffffff'], '#fbf6ef', '#6d4c41');
   out['fixture/stores/captain22.svg'] = storefront('王大哥社区店', ['#1e88e5', '#ffffff'], '#f3f8fd', '#1565c0');
   out['fixture/stores/room.svg'] = hotelRoom();
+  const lakes: [string, string][] = [['#cfe8fb', '#fef6e4'], ['#d7f0d2', '#fdf6e3'], ['#ffe7c7', '#fff6ea'], ['#d9f2e6', '#f2efe4'], ['#e3e8f4', '#fbfbfd'], ['#c9dcf7', '#fde9d9']];
+  const beds = ['#3a82f8', '#43a047', '#ff8f00', '#6d4c41', '#5c6bc0', '#8e24aa'];
+  for (const r of roomSeeds()) {
+    for (const n of [1, 2, 3]) out[`fixture/hotel/r${r.id}-${n}.svg`] = hotelRoom(r.name, lakes[(r.id + n) % 6], beds[(r.id + n - 1) % 6]);
+  }
   return out;
 }
 
 /** The lake-view room of the hotel orders: a window on the lake over a made bed. */
-function hotelRoom(): string {
+function hotelRoom(name = '西湖景观大床房', lake: [string, string] = ['#cfe8fb', '#fef6e4'], bed = '#3a82f8'): string {
   return svg(
     400,
     400,
@@ -296,12 +302,12 @@ function hotelRoom(): string {
       `<rect x="195" y="40" width="10" height="150" fill="#e8dccb"/>` +
       `<rect x="60" y="200" width="280" height="24" rx="6" fill="#8d6e63"/>` +
       `<rect x="50" y="224" width="300" height="110" rx="14" fill="#ffffff"/>` +
-      `<rect x="50" y="270" width="300" height="64" rx="10" fill="#3a82f8" fill-opacity="0.85"/>` +
+      `<rect x="50" y="270" width="300" height="64" rx="10" fill="${bed}" fill-opacity="0.85"/>` +
       `<rect x="86" y="236" width="96" height="34" rx="12" fill="#fdfaf5"/>` +
       `<rect x="218" y="236" width="96" height="34" rx="12" fill="#fdfaf5"/>` +
       `<rect x="60" y="334" width="14" height="26" fill="#6d4c41"/><rect x="326" y="334" width="14" height="26" fill="#6d4c41"/>` +
-      text(200, 388, 22, '#6d4c41', '西湖景观大床房', { anchor: 'middle', weight: 600 }),
-    linear('lake', '#cfe8fb', '#fef6e4'),
+      text(200, 388, 22, '#6d4c41', name, { anchor: 'middle', weight: 600 }),
+    linear('lake', lake[0], lake[1]),
   );
 }
 

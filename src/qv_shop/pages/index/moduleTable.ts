@@ -162,14 +162,14 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     load: basic('ModuleTabbarList'),
     props: (item, c) => ({ pageActive: c.pageActive, isTabbarPage: true, item, list: item.list }),
   },
-  { name: 'ModuleHotelEntry', types: ['hotel_entry'], props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
+  { name: 'ModuleHotelEntry', types: ['hotel_entry'], load: () => import('@/qv_shop/pages/hotel/ModuleHotelEntry.vue'), props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
   {
     name: 'ModuleLecturer',
     types: ['diy_lecturer'],
     load: () => import('@/package_main/module/ModuleLecturer/ModuleLecturer.vue'),
     props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }),
   },
-  { name: 'ModuleRoomList', types: ['diy_room_list'], props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
+  { name: 'ModuleRoomList', types: ['diy_room_list'], load: () => import('@/qv_shop/pages/hotel/ModuleRoomList.vue'), props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
 ];
 
 const byType = new Map<string, ModuleRow>();
