@@ -40,7 +40,7 @@ export class FixtureState {
   /** Paid form submissions of each customer, newest first (seeded on first look). */
   formOrders = new Map<number, FormOrder[]>();
   /** Every form submission as sent, for tests. */
-  formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string }[] = [];
+  formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string; designer_id?: string }[] = [];
   nextFormOrder = 1;
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
@@ -59,6 +59,8 @@ export class FixtureState {
   writeOffCodes = new Map<string, WriteOffCode>();
   services = new ServiceState(this.payments);
   hotel = new HotelState();
+  /** Decoration consultations as sent. */
+  consultations: Record<string, unknown>[] = [];
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -86,6 +88,7 @@ export class FixtureState {
     this.account = new AccountState(this.payments);
     this.services = new ServiceState(this.payments);
     this.hotel = new HotelState();
+    this.consultations = [];
     this.smsCodes = new Map();
     this.staffTokens = new Map();
     this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));

@@ -14,6 +14,7 @@ import { partnerActions } from './partners';
 import { placeActions } from './places';
 import { serviceActions } from './services';
 import { hotelActions } from './hotel';
+import { homeActions } from './homes';
 import { siteActions } from './site';
 import { staffActions } from './staff';
 import type { ActionTable } from './types';
@@ -38,6 +39,7 @@ export const actions: ActionTable = {
   ...formActions,
   ...serviceActions,
   ...hotelActions,
+  ...homeActions,
   ...staffActions,
   ...partnerActions,
 };

@@ -39,6 +39,7 @@ export interface ModuleRow {
 const basic = (name: BasicModuleName) => () => import('./basic-modules/basic-modules').then((m) => ({ default: m.basicModules[name] }));
 
 const itemOnly = (item: ModuleItem) => ({ item });
+const houseList = () => import('@/qv_shop/pages/house-related/HouseRelatedList.vue');
 const ending = (type: string) => Number(type.slice(-1));
 const copyList = (item: ModuleItem) => ({
   'update:list': (list: ModuleEntry[]) => {
@@ -110,9 +111,9 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     load: () => import('@/qv_shop/pages/services/services1/services1.vue'),
     props: (item) => ({ item, styleType: item.type === 'services2' ? 'style2' : 'style1' }),
   },
-  { name: 'ModuleHouseList', types: ['decorate_list'], props: (item) => ({ item, styleType: 'style1' }) },
-  { name: 'ModuleHouseList', types: ['building_list'], props: (item) => ({ item, styleType: 'style2' }) },
-  { name: 'ModuleHouseList', types: ['house_type_list'], props: (item) => ({ item, showTabbar: 'true', styleType: 'style3' }) },
+  { name: 'ModuleHouseList', types: ['decorate_list'], load: houseList, props: (item) => ({ item, styleType: 'style1' }) },
+  { name: 'ModuleHouseList', types: ['building_list'], load: houseList, props: (item) => ({ item, styleType: 'style2' }) },
+  { name: 'ModuleHouseList', types: ['house_type_list'], load: houseList, props: (item) => ({ item, showTabbar: 'true', styleType: 'style3' }) },
   {
     name: 'ModuleDesignerList',
     types: ['designer_list'],
