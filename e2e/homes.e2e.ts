@@ -68,3 +68,36 @@ describe.skipIf(!hasBrowser())('decoration and housing', () => {
     await shot(page, 'homes-case');
   });
 });
+
+describe.skipIf(!hasBrowser())('the decoration calculator', () => {
+  let page: Page;
+  usePagePerTest((p) => (page = p));
+
+  it('estimates with the first options by default, checks in order and shows the price as received', async () => {
+    await as(page);
+    await openApp(page, { hash: `#/${FEATURE}?type=decorate_counter` });
+    await waitForTop(page, FEATURE);
+    await top(page).locator('.counter__title').waitFor({ timeout: 15000 });
+    await top(page).locator('.diyform__field', { hasText: '装修档次' }).locator('.p-picker').click();
+    await page.locator('.van-picker-column:visible').first().locator('li').nth(2).click();
+    await page.locator('.van-picker__confirm:visible').click();
+    await top(page).getByRole('button', { name: '立即计算' }).click();
+    await page.getByText('请输入您的昵称').waitFor();
+    await top(page).locator('.diyform__field', { hasText: '您的称呼' }).locator('input').fill('林小满');
+    await top(page).locator('.diyform__field', { hasText: '您的称呼' }).locator('input').blur();
+    await top(page).getByRole('button', { name: '立即计算' }).click();
+    await page.getByText('请输入您房屋面积').waitFor();
+    await top(page).locator('.counter__input').fill('98');
+    await top(page).locator('.counter__num').first().fill('3');
+    await shot(page, 'homes-calculator');
+    await top(page).getByRole('button', { name: '立即计算' }).click();
+    await top(page).locator('.counter__dialog', { hasText: '预估装修报价' }).waitFor({ timeout: 10000 });
+    await page.getByText('请输入您房屋面积').waitFor({ state: 'hidden' });
+    await shot(page, 'homes-calculator-dialog');
+    const sent = JSON.parse(param((await calls('Renovation_consultSubmit')).pop()!, 'consult_info') ?? '{}');
+    expect(sent).toMatchObject({ user_id: 1001, name: '林小满', phone: '13857160001', house_area: '98', room_num: '3', area_id: 11, style_id: 21, grade_id: 33 });
+    expect(Object.keys(sent)).toEqual(['user_id', 'name', 'phone', 'house_area', 'room_num', 'hall_num', 'kitchen_num', 'toilet_num', 'balcony_num', 'area_id', 'style_id', 'grade_id']);
+    await top(page).getByRole('button', { name: '我知道了' }).click();
+    await top(page).locator('.counter__dialog').waitFor({ state: 'detached' });
+  });
+});

@@ -569,6 +569,8 @@ function sortArrows(on: Rgba, off: Rgba): Files {
   return {
     'image/listsortasc.png': new Canvas(24, 32).fill(up, on).fill(down, off).png(),
     'image/listsortdesc.png': new Canvas(24, 32).fill(up, off).fill(down, on).png(),
+    // The chevron at the right end of a select box.
+    'icon/right.png': new Canvas(16, 28).fill(segment(3, 3, 12, 14, 2.6), off).fill(segment(12, 14, 3, 25, 2.6), off).png(),
   };
 }
 

@@ -124,7 +124,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['consulting_form'], component: 'PageConsultingForm', load: () => import('@/qv_shop/pages/designer/PageConsultingForm.vue') },
   { types: ['page_decorate_list'], component: 'PageDecorateList', load: () => import('@/qv_shop/pages/decorate/PageDecorateList.vue') },
   { types: ['decorate_detail'], component: 'PageDecorateDetail', load: () => import('@/qv_shop/pages/decorate/PageDecorateDetail.vue') },
-  { types: ['decorate_counter'], component: 'PageDecorateCounter', load: null },
+  { types: ['decorate_counter'], component: 'PageDecorateCounter', load: () => import('@/qv_shop/pages/decorate/PageDecorateCounter.vue') },
   { types: ['page_building_list'], component: 'PageBuildingList', load: null },
   { types: ['building_detail'], component: 'pageBuildingDetail', load: null },
   { types: ['page_house_type_list', 'house_type_list'], component: 'PageHouseTypeList', load: null },
