@@ -101,3 +101,66 @@ describe.skipIf(!hasBrowser())('the decoration calculator', () => {
     await top(page).locator('.counter__dialog').waitFor({ state: 'detached' });
   });
 });
+
+describe.skipIf(!hasBrowser())('housing', () => {
+  let page: Page;
+  usePagePerTest((p) => (page = p));
+
+  const toBottom = async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  };
+  const toTop = () =>
+    page.evaluate(() => new Promise((done) => {
+      window.addEventListener('scroll', () => requestAnimationFrame(done), { once: true });
+      window.scrollTo(0, 0);
+    }));
+
+  it('projects and a building with its attributes and map', async () => {
+    await as(page);
+    await openApp(page, { hash: `#/${FEATURE}?type=page_building_list&title=楼盘` });
+    await waitForTop(page, FEATURE);
+    await top(page).locator('.house-list__row').first().waitFor({ timeout: 15000 });
+    await shot(page, 'homes-buildings');
+    await top(page).locator('.house-list__row', { hasText: '湖畔云庭' }).click();
+    await top(page).locator('.building__name').waitFor({ timeout: 15000 });
+    await top(page).getByText('1/3').waitFor();
+    for (const label of ['占地面积', '建筑面积', '建筑结构', '总户数', '产权年限', '产权类型', '户型面积', '景点', '教育', '医疗', '购物', '交通']) await top(page).getByText(label, { exact: true }).waitFor();
+    await shot(page, 'homes-building');
+  });
+
+  it('house types revealed 10/20/25 under the project tabs, a project without any, and a house type', async () => {
+    await as(page);
+    await openApp(page, { hash: `#/${FEATURE}?type=house_type_list&showTabbar=true` });
+    await waitForTop(page, FEATURE);
+    const rows = top(page).locator('.house-types .house-list__row');
+    await rows.first().waitFor({ timeout: 15000 });
+    expect(await rows.count()).toBe(10);
+    await toBottom();
+    await expect.poll(() => rows.count()).toBe(20);
+    await toTop();
+    await toBottom();
+    await expect.poll(() => rows.count()).toBe(25);
+    expect((await calls('Building_getBuildingInfo')).length).toBe(1);
+    await shot(page, 'homes-house-types');
+    // The third project has no house types: an empty view, and no house-type request.
+    await top(page).locator('.tab-strip__item', { hasText: '钱塘新城' }).click();
+    await top(page).getByText('暂无户型').waitFor({ timeout: 10000 });
+    await top(page).locator('.tab-strip__item', { hasText: '西溪锦园' }).click();
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(4);
+    await rows.first().click();
+    await top(page).locator('.house-type__name').waitFor({ timeout: 15000 });
+    await top(page).getByText('1/1').waitFor();
+    await shot(page, 'homes-house-type');
+  });
+
+  it('consultants and a consultant', async () => {
+    await as(page);
+    await openApp(page, { hash: '#/package_mine/native/all/index?type=sales_list' });
+    await waitForTop(page, 'package_mine/native/all/index');
+    await top(page).locator('.sales__row').first().waitFor({ timeout: 15000 });
+    expect(await top(page).locator('.sales__row').count()).toBe(5);
+    await top(page).locator('.sales__row').first().click();
+    await top(page).locator('.sales-detail__name').waitFor({ timeout: 15000 });
+    await shot(page, 'homes-consultant');
+  });
+});
