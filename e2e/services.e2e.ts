@@ -155,3 +155,39 @@ describe.skipIf(!hasBrowser())('services and bookings', () => {
     expect(await count('Order_getPayTypes')).toBe(1);
   });
 });
+
+describe.skipIf(!hasBrowser())('designed service and hotel pages', () => {
+  let page: Page;
+  usePagePerTest((p) => (page = p));
+  const TAB0 = 'qv_shop/native/tabbar0/index';
+
+  async function fromHome(title: string): Promise<void> {
+    await as(page);
+    await openApp(page);
+    await waitForTop(page, TAB0);
+    const close = page.locator('.home-advert__close');
+    await close.waitFor({ timeout: 15000 });
+    await close.dispatchEvent('click');
+    await page.locator('.naviag__entry', { hasText: title }).first().click();
+    await waitForTop(page, FEATURE);
+  }
+
+  it('a home icon opens the page of every service, decoration and housing module; a house type opens its own detail', async () => {
+    await fromHome('预约服务');
+    await top(page).locator('.services1__card').first().waitFor({ timeout: 15000 });
+    await top(page).locator('.services1--two .services1__card--second').first().waitFor();
+    await top(page).locator('.designers__cell').first().waitFor();
+    expect(await top(page).locator('.house-list--style3 .house-list__row').count()).toBe(4);
+    await shot(page, 'designed-services-page');
+    await top(page).locator('.house-list--style3 .house-list__row').first().click();
+    await top(page).locator('.house-type__name').waitFor({ timeout: 15000 });
+  });
+
+  it('the hotel page: the entry leads to the rooms of the stay', async () => {
+    await fromHome('湖畔酒店');
+    await top(page).locator('.rooms__row').first().waitFor({ timeout: 15000 });
+    await shot(page, 'designed-hotel-page');
+    await top(page).getByRole('button', { name: '查找房型' }).click();
+    await top(page).locator('.hotel-list .rooms__row').first().waitFor({ timeout: 15000 });
+  });
+});
