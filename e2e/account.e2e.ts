@@ -1,32 +1,19 @@
 import { describe, it, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { usePagePerTest, openApp, navigate, waitForTop, journal, hasBrowser, param, shot as snap } from './harness';
+import { usePagePerTest, openApp, navigate, waitForTop, journal, hasBrowser, param, asCustomer, topPage, look, sent } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
 const MEMBER = 'package_mine/native/all/index';
 
-async function asDemo(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('qv:108:user_openid', JSON.stringify('oQv8s5demo0000001001')));
-}
-
-const top = (page: Page): Locator => page.locator('.qv-page').last();
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('.qv-loading').waitFor({ state: 'hidden' });
-  await snap(page, name);
-}
-
-async function sent(action: string) {
-  return (await journal()).filter((e) => e.action === action);
-}
+const top = topPage;
 
 describe.skipIf(!hasBrowser())('account', () => {
   let page: Page;
   usePagePerTest((p) => (page = p));
 
   it('adds an address from the order confirmation, is checked on the way, and comes back chosen', async () => {
-    await asDemo(page);
+    await asCustomer(page);
     const params = JSON.stringify([{ id: 401, title: '鲜牛奶 950ml', count: 1, image: '', skuId: 0, cate: [], shoppingId: 0, price: '13.50' }]);
     await openApp(page);
     await waitForTop(page, TAB0);
@@ -36,7 +23,7 @@ describe.skipIf(!hasBrowser())('account', () => {
     await top(page).getByText('林小满').click();
     await waitForTop(page, MEMBER);
     await top(page).locator('.addr__row').first().waitFor({ timeout: 15000 });
-    await shot(page, 'address-list');
+    await look(page, 'address-list');
 
     await top(page).getByText('新建收货地址').click();
     const form = top(page).locator('.addr__row').first();
@@ -55,7 +42,7 @@ describe.skipIf(!hasBrowser())('account', () => {
     await form.locator('.addr__picker').click();
     await page.locator('.van-picker__confirm').click();
     await form.getByPlaceholder('请输入详细地址').fill('建国路 88号');
-    await shot(page, 'address-edit');
+    await look(page, 'address-edit');
     expect(await sent('Member_userAddress')).toHaveLength(0);
     await form.getByRole('button', { name: '保存' }).click();
 
@@ -65,7 +52,7 @@ describe.skipIf(!hasBrowser())('account', () => {
     expect(saves).toHaveLength(1);
     expect([param(saves[0], 'area'), param(saves[0], 'address'), param(saves[0], 'id')]).toEqual(['110101', '建国路 88号', undefined]);
     await expect.poll(async () => (await sent('Order_getConfirmInfo')).map((e) => param(e, 'address_id')).pop()).toBe(String(11));
-    await shot(page, 'address-chosen');
+    await look(page, 'address-chosen');
 
     // The kept book: a second opening asks nothing.
     await top(page).getByText('周明').click();
@@ -88,7 +75,7 @@ describe.skipIf(!hasBrowser())('account', () => {
     await openApp(page, { hash: `#/${FEATURE}?type=balance` });
     await waitForTop(page, FEATURE);
     await page.locator('.pwd-dialog__title', { hasText: '请为您的余额设置交易密码' }).waitFor({ timeout: 15000 });
-    await shot(page, 'balance-prompt');
+    await look(page, 'balance-prompt');
     expect(await sent('Charge_getMemberCharge')).toHaveLength(1);
     await page.locator('.pwd-dialog__close').click();
     await page.locator('.pwd-dialog').waitFor({ state: 'detached' });
@@ -101,16 +88,16 @@ describe.skipIf(!hasBrowser())('account', () => {
   });
 
   it('recharges a package through the cashier without the balance, then redeems a stored-value card', async () => {
-    await asDemo(page);
+    await asCustomer(page);
     await openApp(page, { hash: `#/${FEATURE}?type=recharge` });
     await waitForTop(page, FEATURE);
     await expect.poll(() => top(page).locator('.recharge__balance').textContent(), { timeout: 15000 }).toBe('¥128.50');
     await top(page).locator('.recharge__item', { hasText: '¥100.00' }).click();
-    await shot(page, 'recharge');
+    await look(page, 'recharge');
     await top(page).locator('.recharge__foot').getByRole('button', { name: '确定' }).click();
     const sheet = top(page).locator('.recharge__sheet');
     await sheet.getByPlaceholder('请输入姓名').fill('林小满');
-    await shot(page, 'recharge-info');
+    await look(page, 'recharge-info');
     await sheet.getByRole('button', { name: '提交并支付' }).click();
     await page.locator('.pay-dialog__row').first().waitFor({ timeout: 10000 });
     expect(await page.locator('.pay-dialog__row', { hasText: '余额支付' }).count()).toBe(0);
@@ -132,12 +119,19 @@ describe.skipIf(!hasBrowser())('account', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.getByText('账号或密码错误').waitFor({ timeout: 10000 });
     await dialog.locator('input[type="password"]').fill('888888');
-    await shot(page, 'recharge-card');
+    await look(page, 'recharge-card');
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.locator('.qv-modal', { hasText: '100.00' }).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => top(page).locator('.recharge__balance').textContent(), { timeout: 15000 }).toBe('¥338.50');
     const cards = [...(await sent('Storedcard_getStoredCard')), ...(await sent('Storedcard_useStoredCard'))];
     expect(cards.map((e) => e.method)).toEqual(['POST', 'POST', 'POST']);
     expect(cards.every((e) => !e.query.some(([k]) => k === 'card_password'))).toBe(true);
+
+    // The new recharge leads the records; a row opens its detail.
+    await navigate(page, `/${MEMBER}?type=recharge_record`);
+    await waitForTop(page, MEMBER);
+    await top(page).locator('.primary-list__row').first().click({ timeout: 15000 });
+    await page.locator('.rec-dialog__box', { hasText: '¥100.00' }).waitFor();
+    await look(page, 'recharge-record');
   });
 });

@@ -183,3 +183,20 @@ export async function clearStartOverlays(page: Page): Promise<void> {
   expect(await page.locator('.home-advert').count()).toBe(0);
 }
 
+
+/** The demo customer: a seeded cart, orders and coupons, a balance of ¥128.50 and the pay password 123456. */
+export const DEMO_OPENID = 'oQv8s5demo0000001001';
+
+/** Opens the app as the customer of a known login code; the new-customer gift stays away. */
+export async function asCustomer(page: Page, openid = DEMO_OPENID): Promise<void> {
+  await state('Giftnew_getGiftnew.is_use', 0);
+  await page.addInitScript((id) => localStorage.setItem('qv:108:user_openid', JSON.stringify(id)), openid);
+}
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.qv-page').last();
+
+/** The requests of one action, in the order sent. */
+export async function sent(action: string): Promise<JournalEntry[]> {
+  return (await journal()).filter((e) => e.action === action);
+}

@@ -37,10 +37,10 @@ describe.skipIf(!hasBrowser())('hosts and navigation', () => {
     await waitForTop(page, TAB0);
     await clearStartOverlays(page);
     await page.locator('.tabbar__item').nth(1).click();
-    await page.locator('.page-unavailable').waitFor();
+    await page.locator('.good-class').waitFor();
     expect((await stack(page)).map((p) => p.path)).toEqual([TAB0]);
     await page.locator('.tabbar__item').nth(0).click();
-    await expect.poll(() => page.locator('.page-unavailable').count()).toBe(0);
+    await expect.poll(() => page.locator('.good-class').count()).toBe(0);
     await page.locator('.tabbar__item').nth(3).click();
     await waitForTop(page, 'qv_shop/native/tabbar3/index');
     expect((await stack(page)).map((p) => p.path)).toEqual(['qv_shop/native/tabbar3/index']);

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { usePagePerTest, openApp, waitForTop, journal, hasBrowser, param, shot as snap, fault } from './harness';
+import { usePagePerTest, openApp, waitForTop, journal, hasBrowser, param, fault, asCustomer, topPage, look, sent } from './harness';
 
 const FEATURE = 'qv_shop/native/all/index';
 const MEMBER = 'package_mine/native/all/index';
@@ -8,22 +8,10 @@ const CAPTAIN_OPENID = 'oQv8s5captain00001900';
 // A small PNG for the comment's picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-async function as(page: Page, openid = 'oQv8s5demo0000001001'): Promise<void> {
-  await page.addInitScript((id) => localStorage.setItem('qv:108:user_openid', JSON.stringify(id)), openid);
-}
-
-const top = (page: Page): Locator => page.locator('.qv-page').last();
+const top = topPage;
 const card = (page: Page, text: string): Locator => top(page).locator('.orders__card', { hasText: text });
 
-/** A screenshot once the loading indicator has gone. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('.qv-loading').waitFor({ state: 'hidden' });
-  await snap(page, name);
-}
-
-async function count(action: string): Promise<number> {
-  return (await journal()).filter((e) => e.action === action).length;
-}
+const count = async (action: string): Promise<number> => (await sent(action)).length;
 
 async function openOrders(page: Page, query = ''): Promise<void> {
   await openApp(page, { hash: `#/${FEATURE}?type=mine_order${query}` });
@@ -44,10 +32,10 @@ describe.skipIf(!hasBrowser())('orders', () => {
   usePagePerTest((p) => (page = p));
 
   it('pays an unpaid order from the list and finds it under "待发货"', async () => {
-    await as(page);
+    await asCustomer(page);
     await openOrders(page, '&tab=1');
     expect(await count('Order_userOrderList')).toBe(1);
-    await shot(page, 'orders-unpaid');
+    await look(page, 'orders-unpaid');
     const first = top(page).locator('.orders__card').first();
     const no = ((await first.locator('.orders__no').textContent()) ?? '').replace('订单编号：', '');
     await first.getByRole('button', { name: '付款' }).click();
@@ -59,11 +47,11 @@ describe.skipIf(!hasBrowser())('orders', () => {
     expect(await count('Order_getPayTypes')).toBe(1);
     await tab(page, '待发货');
     await expect.poll(() => card(page, no).count(), { timeout: 15000 }).toBe(1);
-    await shot(page, 'orders-paid');
+    await look(page, 'orders-paid');
   });
 
   it('asks for a refund, withdraws it, confirms receipt and lands on "待评价"', async () => {
-    await as(page);
+    await asCustomer(page);
     await openOrders(page, '&tab=3');
     const shipped = card(page, '烟台红富士苹果');
     await shipped.getByRole('button', { name: '申请退款' }).click();
@@ -72,7 +60,7 @@ describe.skipIf(!hasBrowser())('orders', () => {
     await page.getByText('请输入售后信息').waitFor();
     expect(await count('Order_updOrderStatus')).toBe(0);
     await sheet.locator('textarea').fill('苹果有磕碰');
-    await shot(page, 'orders-refund-sheet');
+    await look(page, 'orders-refund-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.locator('.refund').waitFor({ state: 'detached', timeout: 10000 });
     const refunds = (await journal()).filter((e) => e.action === 'Order_updOrderStatus');
@@ -95,7 +83,7 @@ describe.skipIf(!hasBrowser())('orders', () => {
   });
 
   it('deletes a cancelled order by id without reloading, and a failed second page is asked again', async () => {
-    await as(page);
+    await asCustomer(page);
     await openOrders(page);
     const lists = await count('Order_userOrderList');
     await fault({ action: 'Order_userOrderList', code: 500, msg: '服务器开小差了', times: 1 });
@@ -124,7 +112,7 @@ describe.skipIf(!hasBrowser())('orders', () => {
   });
 
   it('comments on a goods line with a picture and the list reloads', async () => {
-    await as(page);
+    await asCustomer(page);
     await openOrders(page, '&tab=4');
     const row = card(page, '五常稻花香大米');
     await row.getByRole('button', { name: '评价' }).first().click();
@@ -138,7 +126,7 @@ describe.skipIf(!hasBrowser())('orders', () => {
     await top(page).locator('.comment__pic').waitFor({ timeout: 10000 });
     await top(page).locator('.star__item').nth(3).click();
     await top(page).locator('.comment__text').fill('米香浓郁，煮饭很好吃');
-    await shot(page, 'comment-form');
+    await look(page, 'comment-form');
     await top(page).getByRole('button', { name: '提交' }).click();
     await waitForTop(page, FEATURE);
     const sent = (await journal()).filter((e) => e.action === 'Order_orderComment');
@@ -149,33 +137,33 @@ describe.skipIf(!hasBrowser())('orders', () => {
   });
 
   it('order detail: blocks, copy, parcel steps', async () => {
-    await as(page);
+    await asCustomer(page);
     await openApp(page, { hash: `#/${FEATURE}?type=order_detail&id=3011` });
     await waitForTop(page, FEATURE);
     await top(page).getByText('收件人信息').waitFor({ timeout: 15000 });
     expect(await top(page).getByText('支付优惠', { exact: true }).count()).toBe(1);
     expect(await top(page).getByText('满减', { exact: true }).count()).toBe(1);
-    await shot(page, 'order-detail-parcel');
+    await look(page, 'order-detail-parcel');
     await top(page).locator('.detail__parcel').click();
     await waitForTop(page, MEMBER);
     await top(page).locator('.express__step').first().waitFor({ timeout: 15000 });
-    await shot(page, 'express-info');
+    await look(page, 'express-info');
   });
 
   it('write-off link: refused for a customer, done by the captain', async () => {
-    await as(page);
+    await asCustomer(page);
     await openApp(page, { hash: `#/${FEATURE}?type=order_detail&mode=community&verify_code=K0003006` });
     await waitForTop(page, FEATURE);
     await top(page).locator('.detail__failed').waitFor({ timeout: 15000 });
     expect(await top(page).getByRole('button', { name: '核销订单' }).count()).toBe(0);
 
     const captain = await page.context().newPage();
-    await as(captain, CAPTAIN_OPENID);
+    await asCustomer(captain, CAPTAIN_OPENID);
     await openApp(captain, { hash: `#/${FEATURE}?type=order_detail&mode=community&verify_code=K0003006` });
     await waitForTop(captain, FEATURE);
     await top(captain).getByText('提货人信息').waitFor({ timeout: 15000 });
     expect(await top(captain).getByRole('button', { name: '支付' }).count()).toBe(0);
-    await shot(captain, 'order-detail-write-off');
+    await look(captain, 'order-detail-write-off');
     await top(captain).getByRole('button', { name: '核销订单' }).click();
     await captain.locator('.qv-modal').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => top(captain).locator('.detail__line').first().textContent(), { timeout: 10000 }).toContain('待评价');

@@ -1,24 +1,10 @@
 import { describe, it, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { usePagePerTest, openApp, waitForTop, journal, hasBrowser, param, shot as snap, state } from './harness';
+import { usePagePerTest, openApp, waitForTop, journal, hasBrowser, param, asCustomer, topPage, look, sent } from './harness';
 
 const FEATURE = 'qv_shop/native/all/index';
 
-async function asDemo(page: Page): Promise<void> {
-  await state('Giftnew_getGiftnew.is_use', 0);
-  await page.addInitScript(() => localStorage.setItem('qv:108:user_openid', JSON.stringify('oQv8s5demo0000001001')));
-}
-
-const top = (page: Page): Locator => page.locator('.qv-page').last();
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('.qv-loading').waitFor({ state: 'hidden' });
-  await snap(page, name);
-}
-
-async function sent(action: string) {
-  return (await journal()).filter((e) => e.action === action);
-}
+const top = topPage;
 
 async function payByCashier(page: Page): Promise<void> {
   await page.locator('.pay-dialog__row', { hasText: '微信支付' }).click();
@@ -30,7 +16,7 @@ describe.skipIf(!hasBrowser())('paying a store', () => {
   usePagePerTest((p) => (page = p));
 
   it('pays a typed amount by the store pay code; bad amounts send nothing', async () => {
-    await asDemo(page);
+    await asCustomer(page);
     await openApp(page, { hash: `#/${FEATURE}?type=pay_code` });
     await waitForTop(page, FEATURE);
     await top(page).getByText('鲜果园文三店').waitFor({ timeout: 15000 });
@@ -43,7 +29,7 @@ describe.skipIf(!hasBrowser())('paying a store', () => {
     expect(await sent('Paycode_createOrder')).toHaveLength(0);
     await top(page).locator('.paycode__input').fill('19.99');
     await top(page).locator('.paycode__remarks').fill('两斤葡萄');
-    await shot(page, 'pay-code');
+    await look(page, 'pay-code');
     await pay.click();
     await payByCashier(page);
     await top(page).locator('.paycode__paid', { hasText: '支付成功' }).waitFor({ timeout: 15000 });
@@ -51,11 +37,11 @@ describe.skipIf(!hasBrowser())('paying a store', () => {
     const created = await sent('Paycode_createOrder');
     expect(created.map((e) => [param(e, 'pay_money'), param(e, 'remarks')])).toEqual([['19.99', '两斤葡萄']]);
     expect((await sent('Order_getPayTypes')).map((e) => param(e, 'order_type'))).toEqual(['4']);
-    await shot(page, 'pay-code-paid');
+    await look(page, 'pay-code-paid');
   });
 
   it('scan-code payment: the price follows the typing, the discount applies, "去支付" shows the amount', async () => {
-    await asDemo(page);
+    await asCustomer(page);
     await openApp(page, { hash: `#/${FEATURE}?type=scan_code_activity&store_id=1` });
     await waitForTop(page, FEATURE);
     await top(page).getByText('鲜果园文三店').waitFor({ timeout: 15000 });
@@ -70,7 +56,7 @@ describe.skipIf(!hasBrowser())('paying a store', () => {
     expect(await top(page).locator('.scan__discount').textContent()).toContain('满¥100.00 减 ¥10.00');
     const prices = await sent('Scancode_getScanActivity');
     expect(prices.map((e) => param(e, 'pay_money'))).toEqual(['30', '120']);
-    await shot(page, 'scan-code');
+    await look(page, 'scan-code');
     await top(page).locator('.scan__pay').click();
     await payByCashier(page);
     await top(page).locator('.scan__paid', { hasText: '支付成功' }).waitFor({ timeout: 15000 });

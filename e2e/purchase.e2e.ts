@@ -141,4 +141,6 @@ async function navigateToConfirm(page: Page): Promise<void> {
   await navigate(page, `/${FEATURE}?type=confirm_order&params=${encodeURIComponent(params)}&order_type=0&good_type=0`);
   await waitForTop(page, FEATURE);
   await expect.poll(() => top(page).locator('.confirm__yuan').textContent(), { timeout: 15000 }).toBe('21');
+  // Opening computes once: the first show follows the load.
+  expect(await count('Order_getConfirmInfo')).toBe(1);
 }

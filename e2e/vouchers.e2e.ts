@@ -1,29 +1,18 @@
 import { describe, it, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { usePagePerTest, openApp, navigate, waitForTop, journal, hasBrowser, param, shot as snap, state } from './harness';
+import { usePagePerTest, openApp, navigate, waitForTop, journal, hasBrowser, param, asCustomer, topPage, look, sent } from './harness';
 
 const FEATURE = 'qv_shop/native/all/index';
 const MEMBER = 'package_mine/native/all/index';
 
-async function asDemo(page: Page): Promise<void> {
-  // The new-customer gift is another story.
-  await state('Giftnew_getGiftnew.is_use', 0);
-  await page.addInitScript(() => localStorage.setItem('qv:108:user_openid', JSON.stringify('oQv8s5demo0000001001')));
-}
-
-const top = (page: Page): Locator => page.locator('.qv-page').last();
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('.qv-loading').waitFor({ state: 'hidden' });
-  await snap(page, name);
-}
+const top = topPage;
 
 describe.skipIf(!hasBrowser())('vouchers and coupons', () => {
   let page: Page;
   usePagePerTest((p) => (page = p));
 
   it('shows an e-card voucher from the order list, lists the e-cards and opens a card and its use records', async () => {
-    await asDemo(page);
+    await asCustomer(page);
     await openApp(page, { hash: `#/${FEATURE}?type=mine_order&tab=4` });
     await waitForTop(page, FEATURE);
     const order = top(page).locator('.orders__card', { hasText: '鲜果采摘电子券' });
@@ -33,7 +22,7 @@ describe.skipIf(!hasBrowser())('vouchers and coupons', () => {
     await expect.poll(() => card.locator('.vcard__title').textContent(), { timeout: 10000 }).toBe('鲜果采摘电子券');
     await expect.poll(() => card.locator('.vcard__code').textContent()).toMatch(/^8\d+/);
     expect(await card.locator('.vcard__more').count()).toBe(0);
-    await shot(page, 'voucher-card');
+    await look(page, 'voucher-card');
     await page.locator('.vcard__mask').click({ position: { x: 20, y: 200 } });
     await page.locator('.vcard').waitFor({ state: 'detached' });
 
@@ -41,7 +30,7 @@ describe.skipIf(!hasBrowser())('vouchers and coupons', () => {
     await waitForTop(page, MEMBER);
     await top(page).getByRole('button', { name: '查看凭证' }).first().click({ timeout: 8000 });
     await expect.poll(() => page.locator('.vcard__code').textContent(), { timeout: 10000 }).toMatch(/^8\d+0$/);
-    await shot(page, 'electronic-list');
+    await look(page, 'electronic-list');
     await page.locator('.vcard__mask').click({ position: { x: 20, y: 200 } });
     await page.locator('.vcard').waitFor({ state: 'detached' });
     await top(page).locator('.goods__row, .g-rows__title').first().click();
@@ -51,11 +40,11 @@ describe.skipIf(!hasBrowser())('vouchers and coupons', () => {
   });
 
   it('my coupons by tab, a coupon detail and its write-off code with the voucher list link', async () => {
-    await asDemo(page);
+    await asCustomer(page);
     await openApp(page, { hash: `#/${FEATURE}?type=coupon&params=private` });
     await waitForTop(page, FEATURE);
     await expect.poll(() => top(page).locator('.coupon').count(), { timeout: 15000 }).toBe(2);
-    await shot(page, 'coupons-mine');
+    await look(page, 'coupons-mine');
     await top(page).getByText('已过期', { exact: true }).first().click();
     await expect.poll(() => top(page).locator('.coupon').count(), { timeout: 15000 }).toBe(1);
     const statuses = (await journal()).filter((e) => e.action === 'Shop_getUserCouponList').map((e) => param(e, 'status'));
@@ -68,11 +57,11 @@ describe.skipIf(!hasBrowser())('vouchers and coupons', () => {
     await top(page).getByRole('button', { name: '查看核销码' }).click();
     await expect.poll(() => page.locator('.vcard__title').textContent(), { timeout: 10000 }).toBe('优惠券核销码');
     await expect.poll(() => page.locator('.vcard__more').textContent()).toContain('2');
-    await shot(page, 'coupon-code');
+    await look(page, 'coupon-code');
   });
 
   it('a goods code: the dialog copies the code and leads to the goods', async () => {
-    await asDemo(page);
+    await asCustomer(page);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page, { hash: `#/${MEMBER}?type=mine_goods_code` });
     await waitForTop(page, MEMBER);
@@ -81,7 +70,7 @@ describe.skipIf(!hasBrowser())('vouchers and coupons', () => {
     await page.locator('.gcode__sheet').getByText('XG2024').waitFor();
     await page.locator('.gcode__copy').click();
     await page.getByText('复制成功').waitFor();
-    await shot(page, 'goods-code');
+    await look(page, 'goods-code');
     await page.locator('.gcode__go').click();
     await waitForTop(page, FEATURE);
     await expect.poll(() => top(page).locator('.info__name').textContent(), { timeout: 15000 }).toContain('烟台红富士苹果');

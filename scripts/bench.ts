@@ -10,6 +10,8 @@
 //   chunk asked for) to its balance painted, beside the floor of one round
 //   trip (setting and info go side by side) after the chunk, and the gzip
 //   bytes that opening it loads
+// - with the same delay, the time from a tap on a home goods card to the goods
+//   name and price painted, beside the floor of one round trip
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
@@ -167,6 +169,80 @@ async function main() {
       }
       await c.close();
     }
+    // My orders opened from the member tab of a warm app ("查看全部") to the
+    // first order card, still delayed; the floor is one round trip after the
+    // page's chunk has arrived.
+    const ordersRuns: { ms: number; floor: number; bytes: number; files: string[] }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
+      await c.addInitScript((openid) => localStorage.setItem('qv:108:user_openid', JSON.stringify(openid)), 'oQv8s5demo0000001001');
+      const p = await c.newPage();
+      await p.goto(base + '/');
+      await p.getByText('我的', { exact: true }).last().waitFor({ timeout: 30000 }).catch(() => undefined);
+      await p.getByText('我的', { exact: true }).last().dispatchEvent('click').catch(() => undefined);
+      const all = p.locator('.qv-page').last().getByText('查看全部');
+      const warm = await all
+        .waitFor({ timeout: 30000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!warm) {
+        await c.close();
+        continue;
+      }
+      const chunks = new Set<string>();
+      p.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (/\.(js|css)$/.test(path)) chunks.add(path);
+      });
+      const t0 = await p.evaluate(() => performance.now());
+      await all.dispatchEvent('click');
+      const ok = await p
+        .waitForFunction(() => !![...document.querySelectorAll('.qv-page')].pop()?.querySelector('.orders__card'), undefined, { timeout: 30000 })
+        .then(() => true)
+        .catch(() => false);
+      const at = await p.evaluate(() => {
+        const own = performance.getEntriesByType('resource').filter((e) => /\/PageMineOrder-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming[];
+        return { now: performance.now(), loaded: own.length ? own[own.length - 1].responseEnd : null };
+      });
+      if (ok) {
+        const bytes = [...chunks].reduce((sum, f) => {
+          const file = join(dist, f.replace(/^\//, ''));
+          return existsSync(file) ? sum + gz(file) : sum;
+        }, 0);
+        ordersRuns.push({ ms: Math.round(at.now - t0), floor: Math.round((at.loaded ?? t0) - t0 + DELAY_MS), bytes, files: [...chunks] });
+      }
+      await c.close();
+    }
+    // A tap on a home goods card to the goods name and price painted, still delayed.
+    const taps: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
+      const p = await c.newPage();
+      await p.goto(base + '/');
+      const card = p.locator('.qv-page[data-page="qv_shop/native/tabbar0/index"] .goods__row').first();
+      const ok = await card
+        .waitFor({ timeout: 30000 })
+        .then(() => true)
+        .catch(() => false);
+      if (ok) {
+        const t0 = Date.now();
+        // Dispatched, so a launch advert over the home tab does not take the tap.
+        await card.dispatchEvent('click');
+        const painted = await p
+          .waitForFunction(
+            () => {
+              const top = [...document.querySelectorAll('.qv-page')].pop();
+              return !!top?.querySelector('.info__name')?.textContent?.trim() && !!top.querySelector('.info__price, .band__price')?.textContent?.trim();
+            },
+            undefined,
+            { timeout: 30000 },
+          )
+          .then(() => true)
+          .catch(() => false);
+        if (painted) taps.push(Date.now() - t0);
+      }
+      await c.close();
+    }
     await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 0 }) });
     await fetch(base + '/__fixture/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 
@@ -186,6 +262,13 @@ async function main() {
     } else {
       console.log('  first module painted: no designed module appeared on the home tab');
     }
+    if (taps.length) {
+      const median = taps.sort((a, b) => a - b)[Math.floor(taps.length / 2)];
+      console.log(`  home goods card tap to name and price painted with ${DELAY_MS} ms per action: median ${median} ms of ${taps.join(', ')} ms`);
+      console.log(`  floor of one round trip: ${DELAY_MS} ms`);
+    } else {
+      console.log('  goods card tap: no goods card on the home tab, or no detail painted');
+    }
     if (centre.length) {
       const mid = [...centre].sort((a, b) => a.ms - b.ms)[Math.floor(centre.length / 2)];
       console.log(`  distributor centre, link to balance painted with ${DELAY_MS} ms per action: median ${mid.ms} ms of ${centre.map((r) => r.ms).join(', ')} ms`);
@@ -194,6 +277,15 @@ async function main() {
       for (const f of [...mid.files].sort()) console.log(`    ${f}`);
     } else {
       console.log('  distributor centre: the balance did not appear');
+    }
+    if (ordersRuns.length) {
+      const mid = [...ordersRuns].sort((a, b) => a.ms - b.ms)[Math.floor(ordersRuns.length / 2)];
+      console.log(`  my orders in a warm app, first order card with ${DELAY_MS} ms per action: median ${mid.ms} ms of ${ordersRuns.map((r) => r.ms).join(', ')} ms`);
+      console.log(`  floor of one round trip after its chunk: ${mid.floor} ms (aim: floor + 150 ms)`);
+      console.log(`  orders chunks (gzip): ${kb(mid.bytes)} in ${mid.files.length} files`);
+      for (const f of [...mid.files].sort()) console.log(`    ${f}`);
+    } else {
+      console.log('  my orders: no order card appeared');
     }
     console.log(`  (dist: ${relative(root, dist)})`);
   } finally {

@@ -43,6 +43,10 @@ const PAGES = (pkg: string) => new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]pages[\
 const MEMBER_SHARED =
   /[\\/]src[\\/](api[\\/](memberApi|smsApi)\.ts|utils[\\/](userSession|pickPicture)\.ts|runtime[\\/]session\.ts|qv_shop[\\/]pages[\\/]member-tag[\\/])/;
 
+// What only the mall pages, the specification sheet and the pay dialogs use
+// (goods, activity, order, balance, service and search actions, the payment
+// entry): loaded with the first of them, not at start.
+const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanceApi|servicesApi|searchApi)\.ts|utils[\\/]payment-entry\.ts)/;
 // Pages opened only from a link, with the action wrappers that only they
 // use: the store pages and the staff area, a chunk each.
 const STORE_PAGES =
@@ -78,9 +82,10 @@ export const chunkGroups = [
   // Below the runtime, which leaves these out: a group takes in what its
   // modules import, and the runtime's modules must stay in the runtime.
   { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
+  { name: 'mall-shared', test: MALL_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id)),
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id)),
     priority: 20,
   },
   ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {

@@ -148,6 +148,68 @@ export class AccountState {
     return p.order_no;
   }
 
+  /** An order created at the confirmation joins the list, unpaid until its payment settles. */
+  addCreated(o: {
+    order_no: string;
+    order_id: number;
+    user_id: number;
+    amount: number;
+    freight?: string;
+    delivery_type: number;
+    paid: boolean;
+    integral: number;
+    lines: SeedOrder['lines'];
+    address: string;
+    receiver: [string, string] | string[];
+    remarks: string;
+    now: number;
+  }): void {
+    const template = this.orders[0];
+    const freight = /\d+\.\d{2}/.exec(o.freight ?? '')?.[0] ?? '0.00';
+    this.orders.push({
+      ...structuredClone(template),
+      order_id: o.order_id,
+      order_no: o.order_no,
+      user_id: o.user_id,
+      order_status: o.paid ? 1 : 0,
+      order_type: 0,
+      order_goods_type: 0,
+      delivery_type: o.delivery_type,
+      pay_type: 1,
+      amount: o.amount,
+      freight,
+      integral: o.integral,
+      is_refund: 1,
+      store_data: undefined,
+      self_mention_info: undefined,
+      store_type: 1,
+      coupon_id: 0,
+      coupon_money: '0.00',
+      pay_coupon_money: '0.00',
+      full_reduction_money: '',
+      receiver_name: o.receiver[0] ?? '',
+      receiver_phone: o.receiver[1] ?? '',
+      receiver_address: o.address,
+      buyer_remarks: o.remarks,
+      store_name: '',
+      create_time: dateTime(o.now),
+      delivery_time: '',
+      refund_reason: '',
+      reject_reason: '',
+      express_name: '',
+      express_no: '',
+      express: [],
+      verify_code: '',
+      lines: o.lines,
+      captain_id: 0,
+    });
+  }
+
+  paid(orderNo: string): void {
+    const o = this.orders.find((x) => x.order_no === orderNo);
+    if (o && o.order_status === 0) o.order_status = 1;
+  }
+
   ordersOf(userId: number): SeedOrder[] {
     return this.orders.filter((o) => o.user_id === userId);
   }

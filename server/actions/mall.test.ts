@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import { startFixtureServer, type FixtureServer } from '../index';
+import { describe, it, expect } from 'vitest';
+import { useTestServer } from './testServer';
 
-let server: FixtureServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0, dev: true, log: () => {} });
-  base = server.url.replace(/\/$/, '');
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(action: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') {
-  const all = { i: '108', m: 'qv_shop', v: '1.0.1', do: action, user_id: '1001', ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) };
-  if (method === 'GET') return (await fetch(`${base}/app/index.php?${new URLSearchParams(all)}`)).json();
-  const body = new URLSearchParams(all);
-  return (await fetch(`${base}/app/index.php`, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json();
-}
+const t = useTestServer();
+const call = (action: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') =>
+  method === 'GET' ? t.get(action, { user_id: '1001', ...params }) : t.post(action, { user_id: '1001', ...params });
 
 const goods = (lines: Array<[number, number, number]>) => JSON.stringify(lines.map(([goods_id, sku_id, num]) => ({ goods_id, sku_id, num, template_id: 0 })));
 
@@ -64,7 +51,7 @@ describe('order confirmation', () => {
   });
 
   it('a parcel without an address is refused', async () => {
-    server.state.mall.addresses.set(1001, []);
+    t.server.state.mall.addresses.set(1001, []);
     expect((await call('Order_createOrder', { goods: goods([[401, 0, 1]]), deliver_type: 1 })).msg).toBe('请选择收货地址');
   });
 });
@@ -82,7 +69,7 @@ describe('cart', () => {
   });
 
   it('pages 20 rows', async () => {
-    server.state.setOverride('mall.cart', { user_id: 1001, rows: 25 });
+    t.server.state.setOverride('mall.cart', { user_id: 1001, rows: 25 });
     expect((await call('Goods_cartList', { page: 1 })).data.list).toHaveLength(20);
     expect((await call('Goods_cartList', { page: 2 })).data.list).toHaveLength(5);
   });

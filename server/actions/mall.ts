@@ -83,7 +83,7 @@ function activityDetail(kind: ActivityKind) {
     const id = intParam(ctx.params, 'id', -1);
     const a = findActivity(kind, id);
     const g = a && goodsById(a.goods_id);
-    if (!a || !g) return fail(404, '活动不存在或已下架');
+    if (!a || !g) return fail(500, '活动不存在或已下架');
     const userId = intParam(ctx.params, 'user_id', 0);
     const launch = kind === 'bargain' ? (ctx.state.mall.launches.get(`${userId}:${a.id}`) ?? '') : '';
     const info = activityInfo(a, g, ctx.now, launch);
@@ -235,7 +235,7 @@ function searchLegacy(types: string[], term: string, now: number): Array<Record<
 export const mallActions: ActionTable = {
   Goods_getGoodsInfo: (ctx) => {
     const g = goodsById(intParam(ctx.params, 'goods_id', -1));
-    if (!g) return fail(404, '商品不存在或已下架');
+    if (!g) return fail(500, '商品不存在或已下架');
     return { goods: detailOf(ctx.state, g, ctx.now), ...sharedParts(ctx, g), ...specsOf(ctx.state, g) };
   },
 
@@ -246,7 +246,7 @@ export const mallActions: ActionTable = {
 
   Services_getServices: ({ params, now }) => {
     const detail = serviceDetail(intParam(params, 'id', -1), now);
-    if (!detail) return fail(404, '预约服务不存在');
+    if (!detail) return fail(500, '预约服务不存在');
     return detail;
   },
 
@@ -254,7 +254,7 @@ export const mallActions: ActionTable = {
     postOnly(ctx.method);
     const customer = customerOf(ctx);
     const a = findActivity('bargain', intParam(ctx.params, 'id', -1));
-    if (!a) return fail(404, '砍价活动不存在');
+    if (!a) return fail(500, '砍价活动不存在');
     if (a.to !== null && a.to <= 0) fail(400, '活动已结束');
     return withMsg({ launch_id: ctx.state.mall.launch(customer.userid, a.id) }, '发起成功');
   },
@@ -280,7 +280,7 @@ export const mallActions: ActionTable = {
     postOnly(ctx.method);
     const customer = customerOf(ctx);
     const g = goodsById(intParam(ctx.params, 'goods_id', -1));
-    if (!g) return fail(404, '商品不存在或已下架');
+    if (!g) return fail(500, '商品不存在或已下架');
     if ((extraOf(g.id).goods_type ?? g.goods_type) !== 0) fail(400, '该商品不支持加入购物车');
     const skuId = intParam(ctx.params, 'sku_id', 0);
     const num = intParam(ctx.params, 'num', 1);
@@ -296,7 +296,7 @@ export const mallActions: ActionTable = {
     const customer = customerOf(ctx);
     const rows = ctx.state.mall.cartOf(customer.userid);
     const row = rows.find((r) => r.cart_id === intParam(ctx.params, 'cart_id', -1));
-    if (!row) return fail(404, '购物车商品不存在');
+    if (!row) return fail(500, '购物车商品不存在');
     const g = goodsById(row.goods_id)!;
     const skuId = intParam(ctx.params, 'sku_id', row.sku_id);
     const num = intParam(ctx.params, 'num', row.num);
@@ -320,7 +320,7 @@ export const mallActions: ActionTable = {
     const ids = new Set(String(ctx.params.cart_id ?? '').split(',').map(Number));
     const rows = ctx.state.mall.cartOf(customer.userid);
     const left = rows.filter((r) => !ids.has(r.cart_id));
-    if (left.length === rows.length) fail(404, '购物车商品不存在');
+    if (left.length === rows.length) fail(500, '购物车商品不存在');
     ctx.state.mall.carts.set(customer.userid, left);
     return withMsg({ cart_count: syncCount(ctx, customer.userid) }, '删除成功');
   },
@@ -328,7 +328,7 @@ export const mallActions: ActionTable = {
   Member_userCollectionEdit: (ctx) => {
     const customer = customerOf(ctx);
     const g = goodsById(intParam(ctx.params, 'goods_id', -1));
-    if (!g) return fail(404, '商品不存在或已下架');
+    if (!g) return fail(500, '商品不存在或已下架');
     const list = ctx.state.mall.collections.get(customer.userid) ?? [];
     const had = list.includes(g.id);
     ctx.state.mall.collections.set(customer.userid, had ? list.filter((id) => id !== g.id) : [g.id, ...list]);

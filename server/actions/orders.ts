@@ -52,13 +52,13 @@ function activityOf(ctx: ActionContext): ActivitySeed | undefined {
   const kind = (ctx.params.activity ?? '') as ActivityKind;
   if (!ACTIVITIES.has(kind)) return undefined;
   const a = findActivity(kind, intParam(ctx.params, 'activity_id', -1));
-  if (!a) return fail(404, '活动不存在或已下架');
+  if (!a) return fail(500, '活动不存在或已下架');
   return a;
 }
 
 function price(ctx: ActionContext, line: Line, activity: ActivitySeed | undefined): PricedLine {
   const g = goodsById(line.goods_id);
-  if (!g) return fail(404, '商品不存在或已下架');
+  if (!g) return fail(500, '商品不存在或已下架');
   const x = extraOf(g.id);
   const sku = x.skus.find((k) => k.sku_id === line.sku_id);
   if (x.skus.length && !sku) fail(400, '请选择商品规格');
@@ -216,7 +216,23 @@ export const orderActions: ActionTable = {
           const seeded = x.skus.find((k) => k.sku_id === l.sku_id)?.stock ?? x.stock ?? l.goods.stock;
           mall.take(l.goods.id, l.sku_id, seeded, l.num);
         }
+        ctx.state.account.paid(order.order_no);
       },
+    });
+    ctx.state.account.addCreated({
+      order_no: order.order_no,
+      order_id: order.order_id,
+      user_id: userId,
+      amount: c.total,
+      freight: c.deliver === EXPRESS ? String(c.reply.money_info.find((r) => r.title === '运费')?.right ?? '') : undefined,
+      delivery_type: c.deliver || 1,
+      paid: order.paid,
+      integral: c.points,
+      lines: c.lines.map((l) => ({ goods_id: l.goods.id, goods_name: l.goods.title, sku_id: l.sku_id, sku_info: l.cate.join(' '), num: l.num, goods_price: yuan(l.unit), pic_url: goodsImage(l.goods.id), is_comment: 0 })),
+      address: c.address ? [c.address.province, c.address.city, c.address.district, c.address.address].filter(Boolean).join(' ') : '',
+      receiver: c.address ? [c.address.consigner, c.address.phone] : ['', ''],
+      remarks: String(ctx.params.buyer_remarks ?? ''),
+      now: ctx.now,
     });
     // Ordered goods leave the cart.
     const bought = new Set(c.lines.map((l) => `${l.goods_id}:${l.sku_id}`));

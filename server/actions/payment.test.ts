@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import { startFixtureServer, type FixtureServer } from '../index';
+import { describe, it, expect } from 'vitest';
+import { useTestServer } from './testServer';
 import { fen, yuan } from '../payments';
 
-let server: FixtureServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0, dev: true, log: () => {} });
-  base = server.url.replace(/\/$/, '');
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(action: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') {
-  const all = { i: '108', m: 'qv_shop', v: '1.0.1', do: action, ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) };
-  if (method === 'GET') return (await fetch(`${base}/app/index.php?${new URLSearchParams(all)}`)).json();
-  const body = new URLSearchParams(all);
-  return (await fetch(`${base}/app/index.php`, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json();
-}
+const t = useTestServer();
+const call = (action: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') =>
+  method === 'GET' ? t.get(action, params) : t.post(action, params);
 
 describe('money texts', () => {
   it.each([
@@ -36,7 +23,7 @@ describe('money texts', () => {
 describe('the payment registry', () => {
   it('pays any registered order once, by cashier: paying changes what it registered', async () => {
     let paid = 0;
-    const order = server.state.payments.register({ kind: 'form', amount: 1990, user_id: 1001, onPaid: () => paid++ });
+    const order = t.server.state.payments.register({ kind: 'form', amount: 1990, user_id: 1001, onPaid: () => paid++ });
     const key = { order_no: order.order_no, order_type: 0, user_id: 1001 };
     const types = await call('Order_getPayTypes', key);
     expect(types.data.map((t: { title: string }) => t.title)).toEqual(['微信支付', '余额支付']);
@@ -50,24 +37,24 @@ describe('the payment registry', () => {
   });
 
   it('the balance refuses GET, a wrong password and too little money; a right one pays at once', async () => {
-    const order = server.state.payments.register({ kind: 'goods', amount: 20000, user_id: 1001 });
+    const order = t.server.state.payments.register({ kind: 'goods', amount: 20000, user_id: 1001 });
     const key = { order_no: order.order_no, order_type: 0, user_id: 1001 };
     expect((await call('Order_balancePay', { ...key, pay_password: '123456' })).msg).toBe('请求方式不正确');
     const wrong = await call('Order_balancePay', { ...key, pay_password: '000000' }, 'POST');
     expect(wrong).toMatchObject({ msg: '交易密码错误', data: { password_error: 1 } });
     expect((await call('Order_balancePay', { ...key, pay_password: '123456' }, 'POST')).msg).toBe('余额不足');
-    const small = server.state.payments.register({ kind: 'goods', amount: 850, user_id: 1001 });
+    const small = t.server.state.payments.register({ kind: 'goods', amount: 850, user_id: 1001 });
     const ok = await call('Order_balancePay', { order_no: small.order_no, order_type: 0, user_id: 1001, pay_password: '123456' }, 'POST');
     expect(ok.data).toMatchObject({ balance: '120.00' });
     expect((await call('Order_getPayResult', { order_no: small.order_no, order_type: 0, user_id: 1001 })).data.is_paid).toBe(1);
   });
 
   it('a recharge offers no balance; another customer cannot pay it; nothing due is paid at once', async () => {
-    const recharge = server.state.payments.register({ kind: 'recharge', amount: 5000, user_id: 1001, noBalance: true });
+    const recharge = t.server.state.payments.register({ kind: 'recharge', amount: 5000, user_id: 1001, noBalance: true });
     const types = await call('Order_getPayTypes', { order_no: recharge.order_no, order_type: 2, user_id: 1001 });
     expect(types.data.map((t: { value: number }) => t.value)).toEqual([1]);
     expect((await call('Order_getPayTypes', { order_no: recharge.order_no, order_type: 2, user_id: 1002 })).code).toBe(403);
-    expect(server.state.payments.register({ kind: 'goods', amount: 0, user_id: 1001 }).paid).toBe(true);
+    expect(t.server.state.payments.register({ kind: 'goods', amount: 0, user_id: 1001 }).paid).toBe(true);
   });
 
   it('the pay password changes only by POST with the old one', async () => {

@@ -14,7 +14,7 @@ function orderOf({ params, state }: ActionContext): PayOrder {
   const orderType = intParam(params, 'order_type', 0);
   if (!PAY_ORDER_KINDS.has(orderType)) fail(400, '订单类型不正确');
   const order = state.payments.find(params.order_no);
-  if (!order) fail(404, '订单不存在');
+  if (!order) fail(500, '订单不存在');
   const userId = intParam(params, 'user_id', -1);
   if (userId !== order!.user_id) fail(403, '无权支付该订单');
   return order!;

@@ -9,6 +9,7 @@ import { app } from '@/state';
 import { eventBus } from './eventBus';
 import { failureText } from './HttpRequest';
 import { getPayResult, getPayTypes, postBalancePay, postPayParams } from '@/api/orderApi';
+import { NO_PAY_SHEET, NO_PAY_TYPES, PAY_CANCEL, PAY_PENDING, PASSWORD_PAY, PASSWORD_SET, type PasswordRequest, type PasswordResult, type PayChoiceRequest, type PayChoiceResult, type PayFailure, type PayTypeItem } from '@/types/payment';
 
 export interface OrderPayParams {
   order_no?: string;
@@ -23,42 +24,21 @@ export interface OrderPayParams {
   [key: string]: unknown;
 }
 
-export interface PayTypeItem {
-  value: number | string;
-  title?: string;
-  icon?: string;
-}
-
-export type PayChoiceResult = { status: 1; pay_type: PayTypeItem['value'] } | { status: 0; msg: string };
-
-export interface PayChoiceRequest {
-  callback: (result: PayChoiceResult) => void;
-  list: PayTypeItem[];
-}
-
-/** What the pay password dialog answers, once per opening. */
-export type PasswordResult = { status: 1; password: string } | { status: 0; msg: string };
-
-export interface PasswordRequest {
-  callback: (result: PasswordResult) => void;
-}
-
-/** A settled payment that was not paid. */
-export interface PayFailure {
-  msg: string;
-  /** The provider's notice may still come: ask again later. */
-  pending?: 1;
-  code?: 'no_pay_sheet' | 'cancel' | 'busy';
-}
-
-export const PAY_CANCEL = '取消支付';
-export const PAY_PENDING = '支付结果确认中';
-export const NO_PAY_TYPES = '暂无可用的支付方式';
-export const NO_PAY_SHEET = '当前页面无法选择支付方式';
-/** Password dialog types: 1 change, 2 enter to pay, 3 set a first one. */
-export const PASSWORD_CHANGE = 1;
-export const PASSWORD_PAY = 2;
-export const PASSWORD_SET = 3;
+export {
+  PAY_CANCEL,
+  PAY_PENDING,
+  NO_PAY_TYPES,
+  NO_PAY_SHEET,
+  PASSWORD_CHANGE,
+  PASSWORD_PAY,
+  PASSWORD_SET,
+  type PayTypeItem,
+  type PayChoiceResult,
+  type PayChoiceRequest,
+  type PasswordResult,
+  type PasswordRequest,
+  type PayFailure,
+} from '@/types/payment';
 
 const RESULT_TRIES = 3;
 const RESULT_GAP_MS = 1000;

@@ -5,7 +5,7 @@
 // looks up when the host is shown (to take `order_pay` only where it can be
 // answered), so `payDialog` must not be a lazily loaded component.
 
-import type { PasswordRequest } from '@/utils/payment-entry';
+import type { PasswordRequest } from '@/types/payment';
 
 export type { PasswordRequest };
 

@@ -2,6 +2,7 @@
 // details, the record dialog. The four record pages differ only in these.
 import { defineComponent, h } from 'vue';
 import { showLoading } from '@/platform';
+import { app } from '@/state';
 import type { ServerReply } from '@/utils/HttpRequest';
 import { moneySign } from '@/utils/price';
 import pageMixin from '@/mixins/pageMixin';
@@ -10,6 +11,7 @@ import type { PrimaryListRow } from '@/package_main/component/CustomPrimaryList/
 import type { LinkRecord } from '@/types/link';
 import RecordPage from './RecordPage.vue';
 import type { RecordRow } from './RecordDialog.vue';
+import { codeOrderDetail, codeOrderRow } from './records';
 
 type Rec = Record<string, unknown>;
 
@@ -63,5 +65,18 @@ export function recordPage(spec: RecordPageSpec) {
         },
       });
     },
+  });
+}
+
+/** The records of the pay-code or the scan-code orders: the same rows and dialog, each kind from its own action. */
+export function codeOrderPage(name: string, fetch: (params: Record<string, unknown>) => Promise<ServerReply>) {
+  return recordPage({
+    name,
+    title: '付款记录',
+    fetch: (page) => fetch({ user_id: app.user.userid, page }),
+    row: codeOrderRow,
+    detail: codeOrderDetail,
+    dialogTitle: '订单详情',
+    emptyTitle: '暂无付款记录',
   });
 }
