@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // The first test of a file may pay for loading lazily imported pages.
+    testTimeout: 15000,
     // The library's per-component style modules import CSS; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

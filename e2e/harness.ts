@@ -135,6 +135,19 @@ export async function expireStaffTokens(): Promise<void> {
   await fixture('expire-tokens', {});
 }
 
+/** The SMS code the fixture server last sent to a phone, once it has. */
+export async function smsCode(phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${baseUrl()}/__fixture/sms?phone=${phone}`);
+      code = res.ok ? ((await res.json()) as { code: string }).code : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
 export async function state(path: string, value: unknown): Promise<void> {
   await fixture('state', { path, value });
 }
@@ -154,6 +167,7 @@ export async function closeLaunchAdvert(page: Page): Promise<void> {
   // The advert keeps moving (its carousel plays), so the tap is delivered to the button itself.
   await close.dispatchEvent('click');
 }
+
 
 /** A screenshot once the loading indicator has gone. */
 export async function look(page: Page, name: string): Promise<string> {

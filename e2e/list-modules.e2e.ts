@@ -2,7 +2,8 @@ import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, clearStartOverlays, baseUrl } from './harness';
+import { usePagePerTest, navigate, openApp, waitForTop, stack, journal, hasBrowser, param, shot, clearStartOverlays, smsCode } from './harness';
+
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -29,18 +30,6 @@ async function openPage(page: Page, id: number): Promise<void> {
   await navigate(page, `/qv_shop/native/all/index?type=page&id=${id}`);
   await waitForTop(page, FEATURE);
   await page.locator(`${feature} [data-module-type]`).first().waitFor({ timeout: 15000 });
-}
-
-async function smsCode(phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${baseUrl()}/__fixture/sms?phone=${phone}`);
-      code = res.ok ? ((await res.json()) as { code: string }).code : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
 }
 
 describe.skipIf(!hasBrowser())('list modules of designed pages', () => {
@@ -182,7 +171,10 @@ describe.skipIf(!hasBrowser())('list modules of designed pages', () => {
     await expect.poll(() => form.locator('.diyform__submit').textContent()).toContain('需支付：¥133.00');
     await shot(page, 'list-paid-form');
     await form.locator('.diyform__submit').click();
-    await toast(page, '支付功能暂未开放');
+    // The pay-type sheet offers the order; closing it leaves the submission unpaid.
+    await page.locator('.pay-dialog__row', { hasText: '微信支付' }).waitFor();
+    await page.locator('.pay-dialog__close').click();
+    await page.locator('.pay-dialog').waitFor({ state: 'detached' });
     await navigate(page, '/package_mine/native/all/index?type=mine_form');
     await waitForTop(page, MINE);
     const rows = page.locator(`${mine} .mine-form__row`);
@@ -204,7 +196,8 @@ describe.skipIf(!hasBrowser())('list modules of designed pages', () => {
     await sheet.getByText('确定').click();
     await page.locator(`${mine} .mine-form__sheet`).waitFor({ state: 'detached' });
     await rows.first().locator('.mine-form__btn--pay').click();
-    await toast(page, '支付功能暂未开放');
+    await page.locator('.pay-dialog__row', { hasText: '余额支付' }).waitFor();
+    await page.locator('.pay-dialog__close').click();
     await expect.poll(async () => (await calls('Form_getUserFormOrderList')).length).toBe(2);
   });
 });

@@ -129,7 +129,8 @@ describe.skipIf(!hasBrowser())('partner centres', () => {
     await shot(page, 'partners-store-centre');
     await page.locator('.card__withdraw').click();
     await expect.poll(async () => (await stack(page)).at(-1)?.options.type).toBe('page_applyCwCommission');
-    await expect.poll(() => page.getByText('该页面暂未开放').isVisible()).toBe(true);
+    // The store's own balance and minimum.
+    await expect.poll(() => page.locator('input[name=money]').filter({ visible: true }).getAttribute('placeholder')).toBe('可提现842.00元，最少提现50.00元');
   });
 
   it('the commission orders switch tabs by status code, page on, and show the settlement line only when settled', async () => {

@@ -12,6 +12,8 @@
 //   bytes that opening it loads
 // - with the same delay, the time from a tap on a home goods card to the goods
 //   name and price painted, beside the floor of one round trip
+// - with the same delay, the time from the promotion poster page shown to its
+//   drawn poster exported
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
@@ -243,6 +245,36 @@ async function main() {
       }
       await c.close();
     }
+
+    // Promotion poster drawn on the canvas, from the page shown to the exported picture.
+    await setState('user_login.is_open_poster', 0);
+    const poster: { ms: number; total: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
+      await c.addInitScript((openid) => localStorage.setItem('qv:108:user_openid', JSON.stringify(openid)), 'oQv8s5demo0000001001');
+      await c.addInitScript(() => {
+        const w = window as unknown as { __posterShown?: number; __posterDone?: number };
+        new MutationObserver(() => {
+          if (w.__posterShown === undefined && document.querySelector('.poster')) w.__posterShown = performance.now();
+          if (w.__posterDone === undefined && document.querySelector('.poster__image[src^="blob:"]')) w.__posterDone = performance.now();
+        }).observe(document, { childList: true, subtree: true, attributes: true });
+      });
+      const p = await c.newPage();
+      await p.goto(base + '/#/qv_shop/pages/distribution/child/ewmPoster?type=extension', { waitUntil: 'commit' });
+      const ok = await p
+        .waitForFunction(() => (window as unknown as { __posterDone?: number }).__posterDone !== undefined, null, { timeout: 30000 })
+        .then(() => true)
+        .catch(() => false);
+      if (ok) {
+        const at = await p.evaluate(() => {
+          const w = window as unknown as { __posterShown: number; __posterDone: number };
+          return { shown: w.__posterShown, done: w.__posterDone };
+        });
+        poster.push({ ms: Math.round(at.done - at.shown), total: Math.round(at.done) });
+
+      }
+      await c.close();
+    }
     await fetch(base + '/__fixture/delay-all', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: 0 }) });
     await fetch(base + '/__fixture/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 
@@ -286,6 +318,12 @@ async function main() {
       for (const f of [...mid.files].sort()) console.log(`    ${f}`);
     } else {
       console.log('  my orders: no order card appeared');
+    }
+    if (poster.length) {
+      const mid = [...poster].sort((a, b) => a.ms - b.ms)[Math.floor(poster.length / 2)];
+      console.log(`  promotion poster, page shown to the drawn poster exported with ${DELAY_MS} ms per action: median ${mid.ms} ms of ${poster.map((r) => r.ms).join(', ')} ms (from the app's navigation start ${mid.total} ms)`);
+    } else {
+      console.log('  promotion poster: the drawn poster did not appear');
     }
     console.log(`  (dist: ${relative(root, dist)})`);
   } finally {

@@ -55,12 +55,13 @@ const STAFF_AREA = /[\\/]src[\\/](package_bus[\\/]|api[\\/]busApi\.ts$)/;
 const LINK_ONLY_ACTIONS = /[\\/]src[\\/]api[\\/](storeApi|busApi)\.ts$/;
 const linkPage = (id: string) => STORE_PAGES.test(id) || STAFF_AREA.test(id);
 
+
 // The partner centres and lists: each page is a chunk of its own, and what
 // they share (the role-centre behaviour, the cards, the role tables) is one
 // more, fetched with the first of them.
 const PARTNER_SHARED = /[\\/]src[\\/](mixins[\\/]roleCentre|package_main[\\/]component[\\/]partner)[\\/]/;
 const PARTNER_PAGE =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](distribution[\\/]distribution\.|(shareholder|agent|community-group)[\\/])|package_mine[\\/]pages[\\/](shop-commission|captain-center|distribution[\\/]child[\\/](order-detail|partner-list))[\\/])/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](distribution[\\/]distribution\.|(shareholder|agent|community-group)[\\/])|package_mine[\\/]pages[\\/](shop-commission|captain-center|applyDistribution|distributionAgreement|distribution[\\/]child[\\/](order-detail|partner-list|apply-cw|accounts|integral-cw))[\\/])/;
 const isPartner = (id: string) => PARTNER_SHARED.test(id) || PARTNER_PAGE.test(id);
 
 /** The chunk of a partner page: named for its folder; the two community pages apart. */
@@ -69,8 +70,12 @@ function partnerPage(id: string): string | null {
   const parts = id.replace(/\?.*$/, '').split(/[\\/]/);
   const folder = parts[parts.length - 2];
   if (folder === 'community-group') return parts[parts.length - 1].startsWith('more-community') ? 'partner-more-community' : 'partner-community';
+  // The account pages share a folder but open apart.
+  const file = parts[parts.length - 1].replace(/\.\w+$/, '');
+  if (folder === 'accounts' && (file === 'addCard' || file === 'chooseAccountType')) return `partner-${file}`;
   return `partner-${folder}`;
 }
+
 
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
 const packaged = (id: string) => !OWN_PAGES.test(id);
@@ -86,12 +91,14 @@ export const chunkGroups = [
   {
     name: 'runtime',
     test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id)),
+
     priority: 20,
   },
   ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
     const own = new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`);
     const later = (id: string) => (PAGED.includes(pkg) && PAGES(pkg).test(id)) || MEMBER_SHEETS.test(id) || linkPage(id) || DESIGNER_LATER.test(id);
     return { name: pkg, test: (id: string) => own.test(id) && !later(id) && !isPartner(id) && packaged(id), priority: 10 };
+
   }),
   // Below the packages, which leave these out: what they share with a host
   // (the prompt's page rule, the no-data view) stays where the host finds it.
@@ -102,4 +109,5 @@ export const chunkGroups = [
   // Below the package groups, so what the partner code uses of a package stays in its chunk.
   { name: 'partner', test: PARTNER_SHARED, priority: 7 },
   { name: partnerPage, test: PARTNER_PAGE, priority: 6 },
+
 ];

@@ -11,6 +11,7 @@ import { buildReply, paramsOf, parseEnvelope, readBody, send, sendJson, type Par
 import { checkFault, Faults, type FaultSpec } from './faults';
 import { ORIGIN } from './fixtures/pictures';
 import { Journal } from './journal';
+import { serverPoster } from './posters';
 import { FixtureState } from './state';
 import { notFound, safeJoin, schemeLocation, sendFile, serveApp, serveStockPicture } from './static';
 
@@ -139,6 +140,12 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
     }
     if (!action) {
       sendJson(res, 200, { code: 400, msg: '缺少请求参数do', data: [] });
+      return;
+    }
+    if (action === 'Poster_createPoster' && fault?.code === undefined && !fault?.siteClose) {
+      const png = serverPoster(params.key ?? '', params.user_id ?? '');
+      if (!png) return notFound(res);
+      send(res, 200, png, { 'content-type': 'image/png', 'cache-control': 'no-store' });
       return;
     }
     let reply;

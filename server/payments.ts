@@ -15,6 +15,8 @@ export interface PayOrderInput {
   amount: number;
   user_id: number;
   order_id?: number;
+  /** An order number the creating action chose itself; else one is given. */
+  order_no?: string;
   /** Shown by the cashier and the pay result. */
   title?: string;
   /** A recharge cannot be paid from the balance it fills. */
@@ -23,7 +25,7 @@ export interface PayOrderInput {
   onPaid?: (payType: number) => void;
 }
 
-export interface PayOrder extends Required<Omit<PayOrderInput, 'onPaid'>> {
+export interface PayOrder extends Required<Omit<PayOrderInput, 'onPaid' | 'order_no'>> {
   order_no: string;
   paid: boolean;
   pay_type: number;
@@ -74,7 +76,7 @@ export class PaymentRegistry {
       order_id: input.order_id ?? this.nextOrderId++,
       title: input.title ?? '',
       noBalance: !!input.noBalance,
-      order_no: `QV${stamp}${String(this.seq).padStart(6, '0')}`,
+      order_no: input.order_no || `QV${stamp}${String(this.seq).padStart(6, '0')}`,
       paid: false,
       pay_type: 0,
       cashierStarted: false,

@@ -6,11 +6,12 @@ import { dateTime } from './fixtures/time';
 import { codeSeeds, orderSeeds, type StaffOrder, type WriteOffCode } from './fixtures/staff';
 import { seedAccounts } from './fixtures/partners';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
-import { PaymentRegistry } from './payments';
+import { PAY_BALANCE, PaymentRegistry, fen } from './payments';
 import { MallState } from './mall';
 import { AccountState } from './account';
 import { ServiceState } from './services';
 import { HotelState } from './hotel';
+
 
 export interface StaffToken {
   clerkId: number;
@@ -18,6 +19,7 @@ export interface StaffToken {
 }
 
 const SMS_CODE_MS = 5 * 60 * 1000;
+const SEED_POINTS = 128_600;
 
 export interface StoredUpload {
   contentType: string;
@@ -47,6 +49,12 @@ export class FixtureState {
   codes = goodsCodes();
   /** Withdrawal accounts of every customer. */
   withdrawAccounts = seedAccounts();
+  /** Role balances in fen, once a withdrawal lowered them. */
+  roleBalances = new Map<string, number>();
+  /** Partner applications as sent. */
+  applications: { role: string; user_id: number; pid: number; params: Record<string, string> }[] = [];
+  /** Points of customers, once a points withdrawal changed them. */
+  points = new Map<number, number>();
   /** Values set through /__fixture/state, by "<action>.<path>". */
   overrides = new Map<string, unknown>();
   /** Everything payable, by order number. */
@@ -82,6 +90,9 @@ export class FixtureState {
     this.uploads = new Map();
     this.codes = goodsCodes();
     this.withdrawAccounts = seedAccounts();
+    this.roleBalances = new Map();
+    this.applications = [];
+    this.points = new Map();
     this.overrides = new Map();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
@@ -106,8 +117,22 @@ export class FixtureState {
     if (!list) {
       list = seededFormOrders(userId, now).reverse();
       this.formOrders.set(userId, list);
+      for (const o of list) if (o.order_status === 1) this.payableFormOrder(userId, o);
     }
     return list;
+  }
+
+  /** Puts an unpaid form order in the payment registry; paying it marks it paid. */
+  payableFormOrder(userId: number, o: FormOrder): void {
+    this.payments.register({
+      kind: 'form',
+      amount: fen(o.pay_money),
+      user_id: userId,
+      order_id: o.order_id,
+      order_no: o.order_no,
+      title: o.form_name,
+      onPaid: (payType) => this.payFormOrder(o.order_no, payType === PAY_BALANCE ? '余额支付' : '微信支付', Date.now()),
+    });
   }
 
   /** Marks a form order paid (the payment of an order calls this). */
@@ -143,6 +168,11 @@ export class FixtureState {
 
   customersByPhone(phone: string): Customer[] {
     return [...this.customers.values()].filter((c) => c.phone === phone);
+  }
+
+  /** A customer's points: as seeded until a withdrawal spends some. */
+  pointsOf(userid: number): number {
+    return this.points.get(userid) ?? (this.customerById(userid) ? SEED_POINTS : 0);
   }
 
   customerById(userid: unknown): Customer | undefined {

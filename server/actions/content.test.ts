@@ -76,7 +76,12 @@ describe('forms', () => {
     const info = (await get('Form_getUserFormOrderInfo', { user_id: user, order_no: reply.data.order_no })).data;
     expect(info.form_list.map((l: { name: string }) => l.name)).toEqual(['联系人', '手机号', '果篮规格', '贺卡', '期待程度']);
     expect(info.pay_type_txt).toBe('未支付');
-    t.server.state.payFormOrder(reply.data.order_no, '余额支付', Date.now());
-    expect((await get('Form_getUserFormOrderList', { user_id: user })).data[0].order_status_val).toBe('已支付');
+    // The form order is in the payment registry: the cashier pays it.
+    const key = { order_no: reply.data.order_no, order_type: 0, user_id: user };
+    expect((await post('Order_getPayParams', { ...key, pay_type: 1 })).data.mode).toBe('cashier');
+    expect((await get('Order_getPayResult', key)).data.is_paid).toBe(1);
+    const paid = (await get('Form_getUserFormOrderList', { user_id: user })).data[0];
+    expect(paid.order_status_val).toBe('已支付');
+    expect((await get('Form_getUserFormOrderInfo', { user_id: user, order_no: reply.data.order_no })).data.pay_type_txt).toBe('微信支付');
   });
 });

@@ -92,6 +92,7 @@ export const formActions: ActionTable = {
         }),
       };
       state.formOrdersOf(userId, now).unshift(order);
+      state.payableFormOrder(userId, order);
     }
     state.formSubmissions.push({ user_id: userId, form_id: String(form!.id), answers, order_no: orderNo, ...(params.designer_id ? { designer_id: params.designer_id } : {}) });
     if (!orderNo) return withMsg({ is_pay: 0 }, '提交成功');

@@ -9,6 +9,7 @@ import { marketingActions } from './marketing';
 import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
+import { partnerApplyActions } from './partnerApply';
 import { paymentActions } from './payment';
 import { partnerActions } from './partners';
 import { placeActions } from './places';
@@ -30,9 +31,11 @@ export const actions: ActionTable = {
   ...placeActions,
   ...goodsActions,
   ...mediaActions,
+  ...partnerApplyActions,
   ...paymentActions,
   ...mallActions,
   ...orderActions,
+
   ...couponActions,
   ...accountActions,
   ...videoActions,
@@ -42,4 +45,5 @@ export const actions: ActionTable = {
   ...homeActions,
   ...staffActions,
   ...partnerActions,
+
 };

@@ -21,6 +21,7 @@ import {
   type PartnerRole,
 } from '../fixtures/partners';
 import type { FixtureState } from '../state';
+import { withBalance } from './partnerApply';
 import { fail, intParam, withMsg, type ActionContext, type ActionTable } from './types';
 
 const LIST_PAGE = 20;
@@ -62,7 +63,7 @@ function info(role: PartnerRole) {
   return ({ params, state }: ActionContext) => {
     const s = isPartner(params) ? standing(state, role) : 'none';
     if (s === 'none') fail(400, REFUSED_INFO[role]);
-    return roleInfo(role, s as number);
+    return withBalance(state, role, roleInfo(role, s as number));
   };
 }
 

@@ -33,31 +33,39 @@ function uploadExtension(filename: string, contentType: string): string | null {
   return TYPE_EXTENSIONS[contentType.split(';')[0].trim().toLowerCase()] ?? null;
 }
 
-/** A picture in the manner of a scan code for a page path (not a readable code). */
-export function codePicture(path: string): Buffer {
+/** Draws a pattern in the manner of a scan code for a page path (not a readable code), `scale` pixels a module. */
+export function drawCode(c: Canvas, left: number, top: number, scale: number, path: string): void {
   const modules = 29;
-  const scale = 8;
-  const c = new Canvas(modules * scale, modules * scale);
   const dark = hex('#1a1a1a');
   const bits = createHash('sha256').update(path).digest();
+  const cell = (x: number, y: number) => {
+    for (let py = 0; py < scale; py++) for (let px = 0; px < scale; px++) c.cell(left + x * scale + px, top + y * scale + py, 1, dark);
+  };
   const finder = (x0: number, y0: number) => {
     for (let y = 0; y < 7; y++)
       for (let x = 0; x < 7; x++) {
         const ring = x === 0 || y === 0 || x === 6 || y === 6;
         const core = x >= 2 && x <= 4 && y >= 2 && y <= 4;
-        if (ring || core) c.cell(x0 + x, y0 + y, scale, dark);
+        if (ring || core) cell(x0 + x, y0 + y);
       }
   };
-  c.fill(() => -1, hex('#ffffff'));
   for (let y = 0; y < modules; y++)
     for (let x = 0; x < modules; x++) {
       const inFinder = (x < 8 && y < 8) || (x > modules - 9 && y < 8) || (x < 8 && y > modules - 9);
       const i = (y * modules + x) % (bits.length * 8);
-      if (!inFinder && (bits[i >> 3] >> (i & 7)) & 1 && (x * 7 + y * 13) % 3 !== 0) c.cell(x, y, scale, dark);
+      if (!inFinder && (bits[i >> 3] >> (i & 7)) & 1 && (x * 7 + y * 13) % 3 !== 0) cell(x, y);
     }
   finder(0, 0);
   finder(modules - 7, 0);
   finder(0, modules - 7);
+}
+
+/** A scan-code picture of a page path. */
+export function codePicture(path: string): Buffer {
+  const scale = 8;
+  const c = new Canvas(29 * scale, 29 * scale);
+  c.fill(() => -1, hex('#ffffff'));
+  drawCode(c, 0, 0, scale, path);
   return c.png();
 }
 

@@ -472,6 +472,30 @@ function partnerPictures(): Files {
   out['fixture/miniapp/partner-community-home.svg'] = home('成为社区团长', '服务邻里 提货赚佣金', ['#81c784', '#2e7d32']);
   out['fixture/miniapp/partner-captain-home.svg'] = home('成为团队队长', '带领团队 共享分红', ['#ba68c8', '#6a1b9a']);
   out['fixture/miniapp/partner-share-bg.svg'] = home('好物推荐', '扫码进店 领取新人礼', ['#ff8a65', THEME]);
+  // Poster backgrounds (688 x 1000): the app writes its white lines near the top
+  // and draws the code in the white card below.
+  const posterBg = (colours: [string, string]) =>
+    svg(
+      688,
+      1000,
+      `<rect width="688" height="1000" fill="url(#g)"/><circle cx="600" cy="90" r="180" fill="#ffffff" opacity="0.1"/><circle cx="60" cy="900" r="200" fill="#ffffff" opacity="0.08"/>` +
+        `<rect x="164" y="450" width="360" height="360" rx="24" fill="#ffffff"/>` +
+        text(344, 880, 26, '#ffffff', '长按识别二维码', { anchor: 'middle', opacity: 0.9 }),
+      linear('g', colours[0], colours[1], 0, 1),
+    );
+  out['fixture/miniapp/ewmBg01.svg'] = posterBg(['#7e57c2', '#e91e63']);
+  out['fixture/miniapp/ewmBg02.svg'] = posterBg(['#ff7043', THEME]);
+  out['fixture/miniapp/no-data-prompt.svg'] = svg(
+    300,
+    240,
+    `<ellipse cx="150" cy="214" rx="100" ry="12" fill="#eeeeee"/><rect x="86" y="40" width="128" height="160" rx="14" fill="#fff4f2" stroke="#f8b4ab" stroke-width="4"/><path d="M112 86 H 188 M112 118 H 188 M112 150 H 160" stroke="#f8b4ab" stroke-width="8" stroke-linecap="round"/><circle cx="210" cy="64" r="26" fill="${THEME}"/><path d="M210 50 V 68 M210 78 V 80" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>`,
+  );
+  const kinds: Record<string, [string, [string, string]]> = {
+    'withdraw-wechat': ['<circle cx="40" cy="44" r="16" fill="#fff"/><circle cx="60" cy="54" r="13" fill="#fff" opacity="0.85"/><circle cx="35" cy="41" r="2.5" fill="#1aad19"/><circle cx="45" cy="41" r="2.5" fill="#1aad19"/>', ['#6dd56b', '#1aad19']],
+    'withdraw-alipay': ['<path d="M30 34 H 66 M48 26 V 44 M32 46 H 64 C 60 62 44 72 28 70" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/><path d="M50 56 C 58 62 66 66 72 68" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>', ['#5aa7ff', '#1677ff']],
+    'withdraw-bank': ['<path d="M20 40 L 48 24 L 76 40 Z" fill="#fff"/><path d="M28 46 V 64 M42 46 V 64 M54 46 V 64 M68 46 V 64" stroke="#fff" stroke-width="6"/><rect x="20" y="66" width="56" height="6" rx="2" fill="#fff"/>', ['#ffcb6b', '#e0a030']],
+  };
+  for (const [name, [inner, c]] of Object.entries(kinds)) out[`fixture/miniapp/${name}.svg`] = roundIcon(inner, c);
   out['fixture/icons/level-gold.svg'] = svg(64, 64, `<circle cx="32" cy="32" r="30" fill="url(#coin)"/><path d="M32 14 L 37 27 L 51 27 L 40 36 L 44 50 L 32 42 L 20 50 L 24 36 L 13 27 L 27 27 Z" fill="#ffffff"/>`, radial('coin', '#fff59d', '#fb8c00'));
   return out;
 }
@@ -646,6 +670,10 @@ function appIcons(): Files {
     'image/chat-tx.png': person.png(),
     'image/noface.png': person.png(),
     'image/kf.png': headset.png(),
+    'icon/icon_close_48_gray.png': new Canvas(48, 48)
+      .fill(segment(14, 14, 34, 34, 2.5), grey)
+      .fill(segment(34, 14, 14, 34, 2.5), grey)
+      .png(),
     'icon/redMapRemarks.png': pin(new Canvas(48, 64), 24, 22, 17, hex('#e53935'), false).png(),
     ...sortArrows(red, hex('#c8c8c8')),
     ...mapIcons(white),

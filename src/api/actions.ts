@@ -4,6 +4,27 @@
 export const ownActions = {
   /** Checks a goods code typed into the goods-code dialog. */
   checkGoodsCode: 'Goods_checkGoodsCode',
+  /** {goods_id, sku_id, num} → {cart_count}. */
+  addCart: 'Goods_addCart',
+  /** {cart_id, num, sku_id} → {cart_count}. */
+  updateCart: 'Goods_updateCart',
+  /** {cart_id} → {cart_count}. */
+  deleteCart: 'Goods_deleteCart',
+  /** The keys of Order_createOrder → methods, address, pickup points, rows, totals. */
+  confirmInfo: 'Order_getConfirmInfo',
+  /** {order_no, order_type, pay_type, services_id, order_id} → [{value, title, icon}]. */
+  payTypes: 'Order_getPayTypes',
+  /** POST {order_no, order_type, pay_type} → {mode, provider, payload, amount}. */
+  payParams: 'Order_getPayParams',
+  /** POST {order_no, order_type, pay_password}. */
+  balancePay: 'Order_balancePay',
+  /** {order_no, order_type} → {is_paid, amount, order_id, …}. */
+  payResult: 'Order_getPayResult',
+  /** {id} → {launch_id}. */
+  launchBargain: 'Bargain_launchBargain',
+  /** {page, page_size} → the collected articles. */
+  collectionArticles: 'Article_getCollectionList',
+
   /** Receives a coupon for the customer: {user_id, coupon_id} → data {status, money, rand_money}. */
   receiveCoupon: 'Shop_receiveCoupon',
   /** The write-off record of a code. */
@@ -20,6 +41,7 @@ export const ownActions = {
   refund: 'ScanVerify_refund',
   /** Refuses an after-sale request with a reason. */
   rejectRefund: 'ScanVerify_rejectRefund',
+
   /** Login by phone and password {phone, password, store_id, client_id}; answers as `user_login`. */
   passwordLogin: 'Member_passwordLogin',
   /** Registers phone and password for the current customer {user_id, phone, code, password}; answers as `user_login`. */
@@ -47,26 +69,11 @@ export const ownActions = {
   communityWithdrawalList: 'Community_getWithdrawalList',
   /** Deletes a withdrawal account: POST {id, user_id}. */
   deleteWithdrawMethod: 'Withdraw_delWithdrawMethod',
-  /** {goods_id, sku_id, num} → {cart_count}. */
-  addCart: 'Goods_addCart',
-  /** {cart_id, num, sku_id} → {cart_count}. */
-  updateCart: 'Goods_updateCart',
-  /** {cart_id} → {cart_count}. */
-  deleteCart: 'Goods_deleteCart',
-  /** The keys of Order_createOrder → methods, address, pickup points, rows, totals. */
-  confirmInfo: 'Order_getConfirmInfo',
-  /** {order_no, order_type, pay_type, services_id, order_id} → [{value, title, icon}]. */
-  payTypes: 'Order_getPayTypes',
-  /** POST {order_no, order_type, pay_type} → {mode, provider, payload, amount}. */
-  payParams: 'Order_getPayParams',
-  /** POST {order_no, order_type, pay_password}. */
-  balancePay: 'Order_balancePay',
-  /** {order_no, order_type} → {is_paid, amount, order_id, …}. */
-  payResult: 'Order_getPayResult',
-  /** {id} → {launch_id}. */
-  launchBargain: 'Bargain_launchBargain',
-  /** {page, page_size} → the collected articles. */
-  collectionArticles: 'Article_getCollectionList',
+  /** Points withdrawal setting: GET {user_id} → data {integral, money (the points' value), min_money, amounts (preset amounts), content ([{title, text}])}. */
+  integralWithdrawSetting: 'Integral_getWithdrawSetting',
+  /** Withdraws points as money: GET {user_id, sub_user_id, withdraw_method_id, money}. */
+  integralApplyWithdraw: 'Integral_applyWithdraw',
+
   /** {user_id, order_id} → one order with pickup code, latest parcel step and the pickup point's position. */
   customerOrderInfo: 'Order_getOrderInfo',
   /** {user_id, verify_code} → the order of that pickup code, for its community captain only. */

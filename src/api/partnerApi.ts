@@ -3,7 +3,7 @@ import { app } from '@/state';
 import HttpRequest, { get, type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { ownActions } from './actions';
 import { validateParams, type ParamSchema } from './validate';
-import type { CommissionOrder, WithdrawAccount } from '@/types/partner';
+import type { CommissionOrder, IntegralWithdrawSetting, RoleKind, WithdrawAccount } from '@/types/partner';
 
 const digits = /^\d+$/;
 
@@ -68,4 +68,38 @@ export type CaptainListKind = keyof typeof captainListActions;
 
 export function getCaptainList<T>(kind: CaptainListKind, params: RequestParams): Promise<ServerReply<T[]>> {
   return get<T[]>(captainListActions[kind], params);
+}
+
+/** The withdrawal action of each role; all take the same ten keys. */
+export const withdrawActions: Readonly<Record<RoleKind, string>> = {
+  distributor: 'Distribution_applyWithdraw',
+  storeCommission: 'Storeagent_applyWithdraw',
+  shareholder: 'Shareholder_applyWithdraw',
+  community: 'Community_applyWithdraw',
+  areaAgent: 'Areaagent_applyWithdraw',
+  captain: 'Teamdividend_applyWithdraw',
+};
+
+export function applyWithdraw(kind: RoleKind, params: RequestParams): Promise<ServerReply> {
+  return new HttpRequest(withdrawActions[kind], '申请提现', params, 'get').promise;
+}
+
+/** Adds an account; by POST, so account numbers stay out of addresses. */
+export function postAddWithdrawMethod(params: RequestParams): Promise<ServerReply> {
+  const schema: ParamSchema = {
+    name: { rule: [{ regexp: /\S/, message: '请输入姓名' }] },
+    account: { rule: [{ regexp: /\S/, message: '请输入卡号' }] },
+    type: { rule: [{ regexp: /^[012]$/, message: '请选择账户类型' }] },
+    user_id: { default: app.user.userid },
+  };
+  return validateParams(params, schema, (p) => new HttpRequest('Withdraw_addWithdrawMethod', '添加提现账户', p, 'post'));
+}
+
+/** Points withdrawal: {integral, money, min_money, amounts, content} of the current customer. */
+export function getIntegralWithdrawSetting(): Promise<ServerReply<IntegralWithdrawSetting>> {
+  return new HttpRequest<IntegralWithdrawSetting>(ownActions.integralWithdrawSetting, '获取积分提现设置', { user_id: app.user.userid }, 'get').promise;
+}
+
+export function applyIntegralWithdraw(params: RequestParams): Promise<ServerReply> {
+  return new HttpRequest(ownActions.integralApplyWithdraw, '申请积分提现', params, 'get').promise;
 }

@@ -142,3 +142,16 @@ export interface PartnerWithdrawal {
   status_val?: string;
   create_time?: string;
 }
+
+/** The points-withdrawal setting of a customer. */
+export interface IntegralWithdrawSetting {
+  /** The customer's points. */
+  integral?: number | string;
+  /** What the points are worth, in yuan. */
+  money?: number | string;
+  min_money?: number | string;
+  /** Preset amounts in yuan. */
+  amounts?: (number | string)[];
+  /** Rule panels; a text is one panel without title. */
+  content?: { title?: string; text?: string }[] | string;
+}

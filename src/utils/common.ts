@@ -313,8 +313,20 @@ export function menu_url(event: DataEvent, mode: JumpMode | number = 1): void {
   }
 }
 
-/** Gives nothing: the poster draws whatever comes back. */
-export async function base64src(_data: unknown, _name?: string): Promise<void> {}
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * A code picture as the server sends it, made drawable: base64 becomes a
+ * PNG data address; data, blob, http(s) and app addresses pass. Anything else
+ * gives "", and is never drawn. `name` is kept for callers that name files.
+ */
+export async function base64src(data: unknown, _name?: string): Promise<string> {
+  if (typeof data !== 'string') return '';
+  const text = data.trim();
+  if (/^(data:image\/|blob:|https?:\/\/|\/)/i.test(text)) return text;
+  const plain = text.replace(/\s+/g, '');
+  return plain.length >= 8 && BASE64.test(plain) ? `data:image/png;base64,${plain}` : '';
+}
 
 /** The pairs of a URI-encoded scene text; later keys win. */
 export function decodeScene(scene: string): Record<string, string | undefined> {

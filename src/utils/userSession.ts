@@ -3,12 +3,14 @@
 // through the server's picture proxy and back.
 import { removeStorageSync, setStorageSync } from '@/platform';
 import { app } from '@/state';
+
 import { headConvertAddress } from '@/utils/common';
 import { isRecord } from '@/utils/values';
 import type { UserRecord } from '@/types/records';
 
 /** A failure after a tap: the one helper of the app, here for the member pages. */
 export { toastFailure } from './failure';
+
 
 /** The stored copy of the user record. */
 export function storeUser(): void {

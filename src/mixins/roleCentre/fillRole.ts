@@ -22,6 +22,11 @@ export function recordOf(kind: RoleKind): RoleRecord {
   return rec;
 }
 
+/** The record holds the role's setting (a centre or a fill copied it). */
+export function holdsSetting(rec: RoleRecord): boolean {
+  return Array.isArray(rec.withdraw_type);
+}
+
 /**
  * Empties the record for a new visit. The distributor keeps its own id and
  * the referrer, which share paths and the application send meanwhile; the

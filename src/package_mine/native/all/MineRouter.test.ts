@@ -42,7 +42,7 @@ describe('member routing table', () => {
       const loaded = (await row.load!()) as { default?: object };
       expect(loaded.default, row.types[0]).toBeTypeOf('object');
     }
-  }, 30000);
+  }, 30_000);
 
   it.each([
     ['about', 'about'],
@@ -56,15 +56,22 @@ describe('member routing table', () => {
   });
 
   it('loads the component each built row names', async () => {
-    const partner = ['distribution_order_detail', 'more_community', 'page_IntegralDistributionList', 'page_captain_center', 'page_captain_commission', 'page_captain_mine_team', 'page_captain_withdrawal', 'shop_commission'];
-    const built = mineRoutes.filter((r) => r.load && partner.includes(r.types[0]));
-    expect(built).toHaveLength(partner.length);
-    const captainLists = new Set(['PageCaptainMineTeam', 'PageCaptainCommission', 'PageCaptainWithdrawal']);
+    const built = mineRoutes.filter((r) => r.load);
+    expect(built.length).toBeGreaterThan(0);
+    // Pages that serve several rows, or carry a file name of their own.
+    const named: Record<string, string> = {
+      PageCaptainMineTeam: 'PageCaptainList',
+      PageCaptainCommission: 'PageCaptainList',
+      PageCaptainWithdrawal: 'PageCaptainList',
+      PageMoreShopInfo: 'more-shop-info',
+      PageChangeLocation: 'change-location',
+    };
     for (const row of built) {
       const loaded = (await row.load!()) as { default?: { name?: string } };
-      expect(loaded.default?.name, row.types[0]).toBe(captainLists.has(row.component) ? 'PageCaptainList' : row.component);
+      expect(loaded.default?.name, row.types[0]).toBe(named[row.component] ?? row.component);
     }
-  });
+    // Every built page is compiled on its first load.
+  }, 30_000);
 
   it.each(['good_detail', 'page', 'web', ''])('shows nothing for %s', async (type) => {
     const w = mountRouter({ type });

@@ -38,21 +38,21 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['mine_evaluate'], component: 'PageMineEvaluate', load: () => import('@/package_mine/pages/mine-evaluate/PageMineEvaluate.vue') },
   { types: ['express'], component: 'PageExpressInfo', load: () => import('@/package_mine/pages/express/PageExpressInfo.vue'), props: ({ item }) => ({ 'order-id': item.id }) },
   { types: ['comment'], component: 'PageComment', load: () => import('@/package_mine/pages/comment/PageComment.vue') },
-  { types: ['page_apply_distribution'], component: 'applyDistribution', load: null },
+  { types: ['page_apply_distribution'], component: 'applyDistribution', load: () => import('@/package_mine/pages/applyDistribution/applyDistribution.vue') },
   {
     types: ['distribution_agreement', 'shareholder_agreement', 'community_agreement', 'agent_agreement', 'captain_agreement'],
     component: 'distributionAgreement',
-    load: null,
+    load: () => import('@/package_mine/pages/distributionAgreement/distributionAgreement.vue'),
   },
-  { types: ['page_addCard'], component: 'addCard', load: null },
+  { types: ['page_addCard'], component: 'addCard', load: () => import('@/package_mine/pages/distribution/child/accounts/addCard.vue') },
   {
     types: ['page_applyCw', 'page_applyCwCommission', 'page_apply_agent', 'page_apply_shareholder', 'page_apply_community', 'page_apply_captain'],
     component: 'applyCw',
-    load: null,
+    load: () => import('@/package_mine/pages/distribution/child/apply-cw/applyCw.vue'),
   },
-  { types: ['page_IntegralApplyCw'], component: 'IntegralApplyCw', load: null },
+  { types: ['page_IntegralApplyCw'], component: 'IntegralApplyCw', load: () => import('@/package_mine/pages/distribution/child/integral-cw/IntegralApplyCw.vue') },
   { types: ['distribution_order_detail', 'commission_order_detail', 'community_order_detail'], component: 'distributionOrderDetail', load: orderList },
-  { types: ['choose_account_type'], component: 'chooseAccountType', load: null },
+  { types: ['choose_account_type'], component: 'chooseAccountType', load: () => import('@/package_mine/pages/distribution/child/accounts/chooseAccountType.vue') },
   { types: ['mine_electronic'], component: 'PageMineElectronic', load: () => import('@/package_mine/pages/electronic/PageMineElectronic.vue') },
   { types: ['virtual_record'], component: 'PageElectronicRecord', load: () => import('@/package_mine/pages/electronic/PageElectronicRecord') },
   { types: ['services_order_list'], component: 'servicesorderlist', load: () => import('@/package_mine/pages/services/order/list/servicesorderlist.vue') },
@@ -85,6 +85,7 @@ export const mineRoutes: readonly MineRouteRow[] = [
   { types: ['page_captain_commission'], component: 'PageCaptainCommission', load: captainList, props: captainKind('page_captain_commission') },
   { types: ['page_captain_withdrawal'], component: 'PageCaptainWithdrawal', load: captainList, props: captainKind('page_captain_withdrawal') },
   { types: ['more_community'], component: 'PageMoreCommunity', load: () => import('@/qv_shop/pages/community-group/more-community.vue') },
+
 ];
 
 export const mineRouteIndex = indexRoutes(mineRoutes);
