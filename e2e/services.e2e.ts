@@ -1,35 +1,23 @@
 import { describe, it, expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { usePagePerTest, openApp, waitForTop, journal, hasBrowser, param, shot as snap, fault, release, state } from './harness';
+import type { Page } from 'playwright-core';
+import { asCustomer, fault, hasBrowser, journal, look, openApp, param, release, sent, state, topPage, usePagePerTest, waitForTop } from './harness';
+
+/** The demo customer, without the popup advert of the first tab. */
+async function asQuietCustomer(page: Page): Promise<void> {
+  await state('AdvertPopup_getAdvertPopup', {});
+  await asCustomer(page);
+}
 
 const FEATURE = 'qv_shop/native/all/index';
 const MEMBER = 'package_mine/native/all/index';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-async function as(page: Page, openid = 'oQv8s5demo0000001001'): Promise<void> {
-  // The gift and the popup advert are other stories.
-  await state('Giftnew_getGiftnew.is_use', 0);
-  await state('AdvertPopup_getAdvertPopup', {});
-  await page.addInitScript((id) => localStorage.setItem('qv:108:user_openid', JSON.stringify(id)), openid);
-}
-
-const top = (page: Page): Locator => page.locator('.qv-page').last();
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('.qv-loading').waitFor({ state: 'hidden' });
-  await snap(page, name);
-}
-
-async function count(action: string): Promise<number> {
-  return (await journal()).filter((e) => e.action === action).length;
-}
 
 async function serviceLists() {
   return (await journal()).filter((e) => e.action === 'List_Data' && param(e, 'type') === 'services');
 }
 
 async function pickFirstTime(page: Page): Promise<void> {
-  await top(page).locator('.booking__picker').click();
+  await topPage(page).locator('.booking__picker').click();
   await page.locator('.van-picker__confirm').click();
 }
 
@@ -38,121 +26,121 @@ describe.skipIf(!hasBrowser())('services and bookings', () => {
   usePagePerTest((p) => (page = p));
 
   it('finds a service, books a slot once, pays at the cashier and lands on the booking', async () => {
-    await as(page);
+    await asQuietCustomer(page);
     await openApp(page, { hash: `#/${FEATURE}?type=services_list` });
     await waitForTop(page, FEATURE);
-    const cards = top(page).locator('.services1__card');
+    const cards = topPage(page).locator('.services1__card');
     await cards.first().waitFor({ timeout: 15000 });
     expect(await serviceLists()).toHaveLength(1);
-    expect(await count('Services_getServicesClass')).toBe(1);
-    await shot(page, 'services-list');
+    expect((await sent('Services_getServicesClass')).length).toBe(1);
+    await look(page, 'services-list');
     // "价格" twice: descending, then ascending, each from page 1.
-    await top(page).locator('.slist-page__tab', { hasText: '价格' }).click();
+    await topPage(page).locator('.slist-page__tab', { hasText: '价格' }).click();
     await expect.poll(async () => param((await serviceLists()).pop()!, 'sort')).toBe('desc');
-    await top(page).locator('.slist-page__tab', { hasText: '价格' }).click();
+    await topPage(page).locator('.slist-page__tab', { hasText: '价格' }).click();
     await expect.poll(async () => param((await serviceLists()).pop()!, 'sort')).toBe('asc');
-    await top(page).locator('.slist-page__arrow[src$="listsortasc.png"]').waitFor();
-    await top(page).locator('.slist-page__tab', { hasText: '全部' }).click();
-    await top(page).locator('.slist-page__class', { hasText: '到家服务' }).click();
+    await topPage(page).locator('.slist-page__arrow[src$="listsortasc.png"]').waitFor();
+    await topPage(page).locator('.slist-page__tab', { hasText: '全部' }).click();
+    await topPage(page).locator('.slist-page__class', { hasText: '到家服务' }).click();
     await expect.poll(async () => {
       const last = (await serviceLists()).pop()!;
       return [param(last, 'class_ids'), param(last, 'order'), param(last, 'page')];
     }).toEqual(['1', 'create_time', '1']);
-    await shot(page, 'services-list-class');
+    await look(page, 'services-list-class');
 
     await cards.filter({ hasText: '鲜切水果拼盘定制' }).click();
-    await top(page).locator('.bar').getByRole('button', { name: '立即预约' }).click({ timeout: 15000 });
-    await top(page).locator('.booking__name').waitFor({ timeout: 15000 });
-    await top(page).locator('.booking__row--file').first().waitFor();
-    await expect(top(page).locator('input[name="user_name"]').inputValue()).resolves.not.toBe('');
-    await top(page).getByRole('button', { name: '提交订单' }).click();
+    await topPage(page).locator('.bar').getByRole('button', { name: '立即预约' }).click({ timeout: 15000 });
+    await topPage(page).locator('.booking__name').waitFor({ timeout: 15000 });
+    await topPage(page).locator('.booking__row--file').first().waitFor();
+    await expect(topPage(page).locator('input[name="user_name"]').inputValue()).resolves.not.toBe('');
+    await topPage(page).getByRole('button', { name: '提交订单' }).click();
     await page.locator('.qv-modal').getByText('预约时间不能为空！').waitFor();
     await page.locator('.qv-modal').getByRole('button', { name: '确定' }).click();
     await pickFirstTime(page);
-    await expect.poll(() => top(page).locator('.booking__picker').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-    await top(page).locator('textarea, input[name="address"]').first().fill('杭州市西湖区文三路 1 号');
-    await top(page).getByText('家庭份').click();
-    await top(page).getByText('贺卡').click();
+    await expect.poll(() => topPage(page).locator('.booking__picker').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await topPage(page).locator('textarea, input[name="address"]').first().fill('杭州市西湖区文三路 1 号');
+    await topPage(page).getByText('家庭份').click();
+    await topPage(page).getByText('贺卡').click();
     const chooser = page.waitForEvent('filechooser');
-    await top(page).locator('.booking__row--file').first().getByRole('button', { name: '添加图片' }).click();
+    await topPage(page).locator('.booking__row--file').first().getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
-    await top(page).locator('.sun-ui-basic__img').first().waitFor();
-    await expect.poll(() => top(page).locator('.sun-ui-basic__pending').count(), { timeout: 10000 }).toBe(0);
-    await shot(page, 'services-booking-form');
+    await topPage(page).locator('.sun-ui-basic__img').first().waitFor();
+    await expect.poll(() => topPage(page).locator('.sun-ui-basic__pending').count(), { timeout: 10000 }).toBe(0);
+    await look(page, 'services-booking-form');
 
-    const submit = top(page).getByRole('button', { name: '提交订单' });
+    const submit = topPage(page).getByRole('button', { name: '提交订单' });
     await submit.click();
     // A second tap while the first one books: straight onto the button, under the sheet.
     await submit.dispatchEvent('click');
     await page.locator('.pay-dialog__row', { hasText: '微信支付' }).click({ timeout: 15000 });
-    expect(await count('Services_createOrder')).toBe(1);
-    const created = (await journal()).find((e) => e.action === 'Services_createOrder')!;
+    expect((await sent('Services_createOrder')).length).toBe(1);
+    const created = (await sent('Services_createOrder'))[0];
     const answers = JSON.parse(param(created, 'form_info') ?? '[]') as { name: string; value?: unknown }[];
     expect(answers.map((a) => a.name)).toEqual(['user_name', 'tel', 'address', 'way', 'extra', 'photo', 'album']);
     expect(answers.find((a) => a.name === 'album')).not.toHaveProperty('value');
     expect(param(created, 'pay_type')).toBe('1');
-    await shot(page, 'services-booking-pay');
+    await look(page, 'services-booking-pay');
     await page.locator('.qv-cashier__ok').click();
     await waitForTop(page, MEMBER);
-    await top(page).locator('.booking-info__name').waitFor({ timeout: 15000 });
-    await expect.poll(() => top(page).getByRole('button', { name: '去支付' }).count(), { timeout: 10000 }).toBe(0);
-    await top(page).getByText('附加项:["贺卡"]').waitFor();
-    await shot(page, 'services-booking-detail');
+    await topPage(page).locator('.booking-info__name').waitFor({ timeout: 15000 });
+    await expect.poll(() => topPage(page).getByRole('button', { name: '去支付' }).count(), { timeout: 10000 }).toBe(0);
+    await topPage(page).getByText('附加项:["贺卡"]').waitFor();
+    await look(page, 'services-booking-detail');
   });
 
   it('a refused slot keeps the answers', async () => {
-    await as(page);
+    await asQuietCustomer(page);
     await openApp(page, { hash: `#/${FEATURE}?type=services_order_create&services_id=4` });
     await waitForTop(page, FEATURE);
-    await top(page).locator('.booking__name').waitFor({ timeout: 15000 });
-    await top(page).locator('input[name="remark"]').fill('带上保鲜袋');
+    await topPage(page).locator('.booking__name').waitFor({ timeout: 15000 });
+    await topPage(page).locator('input[name="remark"]').fill('带上保鲜袋');
     await pickFirstTime(page);
     await fault({ action: 'Services_createOrder', code: 400, msg: '该时段已约满，请选择其他时间', times: 1 });
-    await top(page).getByRole('button', { name: '提交订单' }).click();
+    await topPage(page).getByRole('button', { name: '提交订单' }).click();
     await page.getByText('该时段已约满，请选择其他时间').waitFor({ timeout: 10000 });
-    expect(await top(page).locator('input[name="remark"]').inputValue()).toBe('带上保鲜袋');
-    await expect.poll(() => top(page).getByRole('button', { name: '提交订单' }).isEnabled()).toBe(true);
+    expect(await topPage(page).locator('input[name="remark"]').inputValue()).toBe('带上保鲜袋');
+    await expect.poll(() => topPage(page).getByRole('button', { name: '提交订单' }).isEnabled()).toBe(true);
   });
 
   it('my bookings: tabs, a held first reply never shows, a cancel, and paying a pending booking from its detail', async () => {
-    await as(page);
+    await asQuietCustomer(page);
     await fault({ action: 'Services_getAllOrder', hold: true, times: 1 });
     await openApp(page, { hash: `#/${MEMBER}?type=services_order_list` });
     await waitForTop(page, MEMBER);
-    await top(page).locator('.bookings__tab', { hasText: '进行中' }).click();
-    await top(page).locator('.bookings__row').first().waitFor({ timeout: 15000 });
+    await topPage(page).locator('.bookings__tab', { hasText: '进行中' }).click();
+    await topPage(page).locator('.bookings__row').first().waitFor({ timeout: 15000 });
     await release('Services_getAllOrder');
-    await expect.poll(() => count('Services_getAllOrder')).toBe(2);
+    await expect.poll(() => sent('Services_getAllOrder').then((r) => r.length)).toBe(2);
     // The held reply of "全部" would bring other statuses.
-    await top(page).locator('.bookings__row', { hasText: '待支付' }).waitFor({ state: 'detached' });
-    expect(await top(page).locator('.bookings__row', { hasText: '进行中' }).count()).toBe(await top(page).locator('.bookings__row').count());
-    await shot(page, 'services-bookings-progress');
+    await topPage(page).locator('.bookings__row', { hasText: '待支付' }).waitFor({ state: 'detached' });
+    expect(await topPage(page).locator('.bookings__row', { hasText: '进行中' }).count()).toBe(await topPage(page).locator('.bookings__row').count());
+    await look(page, 'services-bookings-progress');
 
-    const row = top(page).locator('.bookings__row').first();
+    const row = topPage(page).locator('.bookings__row').first();
     const no = ((await row.locator('.bookings__top span').first().textContent()) ?? '').replace('订单编号:', '');
     await row.getByRole('button', { name: '取消订单' }).click();
     await page.locator('.qv-modal').getByText('确认是否取消？').waitFor();
     await page.locator('.qv-modal').getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => top(page).locator('.bookings__row', { hasText: no }).count(), { timeout: 10000 }).toBe(0);
-    const cancels = (await journal()).filter((e) => e.action === 'Services_updOrderStatus');
+    await expect.poll(() => topPage(page).locator('.bookings__row', { hasText: no }).count(), { timeout: 10000 }).toBe(0);
+    const cancels = await sent('Services_updOrderStatus');
     expect(cancels.map((e) => param(e, 'status'))).toEqual(['4']);
 
-    await top(page).locator('.bookings__tab', { hasText: '已取消' }).click();
-    await top(page).locator('.bookings__row', { hasText: no }).waitFor({ timeout: 10000 });
-    await top(page).locator('.bookings__tab', { hasText: '全部' }).click();
-    const pending = top(page).locator('.bookings__row', { hasText: '待支付' }).first();
+    await topPage(page).locator('.bookings__tab', { hasText: '已取消' }).click();
+    await topPage(page).locator('.bookings__row', { hasText: no }).waitFor({ timeout: 10000 });
+    await topPage(page).locator('.bookings__tab', { hasText: '全部' }).click();
+    const pending = topPage(page).locator('.bookings__row', { hasText: '待支付' }).first();
     await pending.waitFor({ timeout: 10000 });
-    await shot(page, 'services-bookings-all');
+    await look(page, 'services-bookings-all');
     await pending.locator('.bookings__service').click();
     await waitForTop(page, MEMBER);
-    const pay = top(page).getByRole('button', { name: '去支付' });
+    const pay = topPage(page).getByRole('button', { name: '去支付' });
     await pay.waitFor({ timeout: 15000 });
-    await shot(page, 'services-booking-pending');
+    await look(page, 'services-booking-pending');
     await pay.click();
     await page.locator('.pay-dialog__row', { hasText: '微信支付' }).click({ timeout: 15000 });
     await page.locator('.qv-cashier__ok').click();
     await expect.poll(() => pay.count(), { timeout: 15000 }).toBe(0);
-    expect(await count('Order_getPayTypes')).toBe(1);
+    expect((await sent('Order_getPayTypes')).length).toBe(1);
   });
 });
 
@@ -162,7 +150,7 @@ describe.skipIf(!hasBrowser())('designed service and hotel pages', () => {
   const TAB0 = 'qv_shop/native/tabbar0/index';
 
   async function fromHome(title: string): Promise<void> {
-    await as(page);
+    await asQuietCustomer(page);
     await openApp(page);
     await waitForTop(page, TAB0);
     const close = page.locator('.home-advert__close');
@@ -174,20 +162,20 @@ describe.skipIf(!hasBrowser())('designed service and hotel pages', () => {
 
   it('a home icon opens the page of every service, decoration and housing module; a house type opens its own detail', async () => {
     await fromHome('预约服务');
-    await top(page).locator('.services1__card').first().waitFor({ timeout: 15000 });
-    await top(page).locator('.services1--two .services1__card--second').first().waitFor();
-    await top(page).locator('.designers__cell').first().waitFor();
-    expect(await top(page).locator('.house-list--style3 .house-list__row').count()).toBe(4);
-    await shot(page, 'designed-services-page');
-    await top(page).locator('.house-list--style3 .house-list__row').first().click();
-    await top(page).locator('.house-type__name').waitFor({ timeout: 15000 });
+    await topPage(page).locator('.services1__card').first().waitFor({ timeout: 15000 });
+    await topPage(page).locator('.services1--two .services1__card--second').first().waitFor();
+    await topPage(page).locator('.designers__cell').first().waitFor();
+    expect(await topPage(page).locator('.house-list--style3 .house-list__row').count()).toBe(4);
+    await look(page, 'designed-services-page');
+    await topPage(page).locator('.house-list--style3 .house-list__row').first().click();
+    await topPage(page).locator('.house-type__name').waitFor({ timeout: 15000 });
   });
 
   it('the hotel page: the entry leads to the rooms of the stay', async () => {
     await fromHome('湖畔酒店');
-    await top(page).locator('.rooms__row').first().waitFor({ timeout: 15000 });
-    await shot(page, 'designed-hotel-page');
-    await top(page).getByRole('button', { name: '查找房型' }).click();
-    await top(page).locator('.hotel-list .rooms__row').first().waitFor({ timeout: 15000 });
+    await topPage(page).locator('.rooms__row').first().waitFor({ timeout: 15000 });
+    await look(page, 'designed-hotel-page');
+    await topPage(page).getByRole('button', { name: '查找房型' }).click();
+    await topPage(page).locator('.hotel-list .rooms__row').first().waitFor({ timeout: 15000 });
   });
 });
