@@ -72,7 +72,7 @@ describe.skipIf(!hasBrowser())('hotel', () => {
     await fault({ action: 'Hotel_getConfirmInfo', code: 400, msg: '房型不存在', times: 1 });
     await openApp(page, { hash: `#/${FEATURE}?type=hotel_order_confirm&id=99` });
     await waitForTop(page, FEATURE);
-    await topPage(page).locator('.confirm__failed', { hasText: '房型不存在' }).waitFor({ timeout: 15000 });
-    await topPage(page).locator('.confirm__back').waitFor();
+    await topPage(page).locator('.page-failed', { hasText: '房型不存在' }).waitFor({ timeout: 15000 });
+    await topPage(page).locator('.page-failed__back').waitFor();
   });
 });
