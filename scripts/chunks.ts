@@ -46,7 +46,7 @@ const MEMBER_SHARED =
 // What only the mall pages, the specification sheet and the pay dialogs use
 // (goods, activity, order, balance, service and search actions, the payment
 // entry): loaded with the first of them, not at start.
-const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanceApi|servicesApi|searchApi)\.ts|utils[\\/]payment-entry\.ts)/;
+const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanceApi|payCodeApi|scanCodeApi|servicesApi|searchApi)\.ts|utils[\\/]payment-entry\.ts)/;
 // Pages opened only from a link, with the action wrappers that only they
 // use: the store pages and the staff area, a chunk each.
 const STORE_PAGES =

@@ -74,7 +74,19 @@ export const formActions: ActionTable = {
     let orderNo = '';
     if (cents > 0) {
       const n = state.nextFormOrder++;
-      orderNo = `F${userId}${String(1000 + n)}`;
+      // Payable through the payment entry like every other order.
+      const payable = state.payments.register({
+        kind: 'form',
+        amount: cents,
+        user_id: userId,
+        order_id: userId * 100 + n,
+        title: form!.name,
+        onPaid: () => {
+          order.order_status = 2;
+          order.pay_time = dateTime(Date.now());
+        },
+      });
+      orderNo = payable.order_no;
       const order: FormOrder = {
         order_no: orderNo,
         order_id: userId * 100 + n,
