@@ -12,6 +12,8 @@ import { AccountState } from './account';
 import { CommunityState } from './actions/community';
 import { ChatState } from './actions/chat';
 import { ActivityState } from './activities';
+import { ServiceState } from './services';
+import { HotelState } from './hotel';
 
 
 export interface StaffToken {
@@ -43,7 +45,7 @@ export class FixtureState {
   /** Paid form submissions of each customer, newest first (seeded on first look). */
   formOrders = new Map<number, FormOrder[]>();
   /** Every form submission as sent, for tests. */
-  formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string }[] = [];
+  formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string; designer_id?: string }[] = [];
   nextFormOrder = 1;
   /** Uploaded files by their /static/uploads/ path. */
   uploads = new Map<string, StoredUpload>();
@@ -69,6 +71,10 @@ export class FixtureState {
   staffTokens = new Map<string, StaffToken>();
   staffOrders = new Map<number, StaffOrder>();
   writeOffCodes = new Map<string, WriteOffCode>();
+  services = new ServiceState(this.payments);
+  hotel = new HotelState();
+  /** Decoration consultations as sent. */
+  consultations: Record<string, unknown>[] = [];
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -100,6 +106,9 @@ export class FixtureState {
     this.mall = new MallState();
     this.account = new AccountState(this.payments);
     this.activities = new ActivityState();
+    this.services = new ServiceState(this.payments);
+    this.hotel = new HotelState();
+    this.consultations = [];
     this.smsCodes = new Map();
     this.staffTokens = new Map();
     this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));

@@ -16,6 +16,9 @@ import { partnerApplyActions } from './partnerApply';
 import { paymentActions } from './payment';
 import { partnerActions } from './partners';
 import { placeActions } from './places';
+import { serviceActions } from './services';
+import { hotelActions } from './hotel';
+import { homeActions } from './homes';
 import { siteActions } from './site';
 import { staffActions } from './staff';
 import type { ActionTable } from './types';
@@ -43,6 +46,9 @@ export const actions: ActionTable = {
   ...accountActions,
   ...videoActions,
   ...formActions,
+  ...serviceActions,
+  ...hotelActions,
+  ...homeActions,
   ...staffActions,
   ...partnerActions,
 

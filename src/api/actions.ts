@@ -130,6 +130,16 @@ export const ownActions = {
   expressInfo: 'Order_getExpressInfo',
   /** {user_id, page} → the customer's goods comments. */
   userComments: 'Order_getUserCommentList',
+  /** {user_id, check_in_time, departure_time, page, store_id} → rooms for the stay, 10 a page. */
+  hotelRoomList: 'Hotel_getRoomList',
+  /** {user_id, id, check_in_time, departure_time} → one room. */
+  hotelRoomDetail: 'Hotel_getRoomDetail',
+  /** {user_id, room_id, check_in_time, departure_time, house_count, store_id, community_id} → {room, all_day_count, all_price, price_list, order_mode, form_info}. */
+  hotelConfirmInfo: 'Hotel_getConfirmInfo',
+  /** POST {user_id, sub_user_id, room_id, the stay, house_count, contact_name, contact_phone, estimate_time, buyer_remarks, store_id, community_id} → {order_id, order_no}. */
+  hotelCreateOrder: 'Hotel_createOrder',
+  /** {page} → the sales consultants, 10 a page. */
+  consultantList: 'Building_getConsultantList',
 } as const;
 
 /** Order kinds of the payment entry that this app chose: a recharge and a scan-code order. */

@@ -49,6 +49,9 @@ const invitationGroupPage: ComponentLoader = () => import('@/qv_shop/pages/invit
 const bargainDetailPage: ComponentLoader = () => import('@/qv_shop/pages/bargain-detail/PageBargainDetail.vue');
 const mineSignPage: ComponentLoader = () => import('@/qv_shop/pages/mine-sign/PageMineSign.vue');
 const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
+const servicesList: ComponentLoader = () => import('@/qv_shop/pages/services/list/serviceslist.vue');
+const servicesClass: ComponentLoader = () => import('@/qv_shop/pages/services/class/ServicesClass.vue');
+const servicesOrderCreate: ComponentLoader = () => import('@/qv_shop/pages/services/order/create/servicesordercreate.vue');
 
 const noClass = (value: boolean) => () => ({ 'no-class': value });
 const goodClass = (style: string, level: string) => () => ({ 'style-type': style, level });
@@ -106,9 +109,9 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: bargainDetailPage },
   { types: ['show_map'], component: 'PageMap', load: mapPage },
   { types: ['mine_course'], component: 'PageMineCourse', load: null },
-  { types: ['services_list'], component: 'serviceslist', load: null },
+  { types: ['services_list'], component: 'serviceslist', load: servicesList },
   { types: ['services'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'service' },
-  { types: ['services_order_create'], component: 'servicesordercreate', load: null },
+  { types: ['services_order_create'], component: 'servicesordercreate', load: servicesOrderCreate },
   { types: ['video_list'], component: 'videoList', load: null, tabbar: true },
   { types: ['live_list'], component: 'PageLiveList', load: null },
   { types: ['live_entry'], component: 'PageLiveEntry', load: null },
@@ -122,20 +125,20 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['course_list'], component: 'PageCourseList', load: null },
   { types: ['series_class'], component: 'PageSeriesList', load: null, props: noClass(true) },
   { types: ['course_class'], component: 'PageCourseList', load: null, props: noClass(true) },
-  { types: ['page_designer_list', 'designer_list'], component: 'PageDesignerList', load: null },
-  { types: ['designer_detail'], component: 'PageDesignerDetail', load: null },
-  { types: ['consulting_form'], component: 'PageConsultingForm', load: null },
-  { types: ['page_decorate_list'], component: 'PageDecorateList', load: null },
-  { types: ['decorate_detail'], component: 'PageDecorateDetail', load: null },
-  { types: ['decorate_counter'], component: 'PageDecorateCounter', load: null },
-  { types: ['page_building_list'], component: 'PageBuildingList', load: null },
-  { types: ['building_detail'], component: 'pageBuildingDetail', load: null },
-  { types: ['page_house_type_list', 'house_type_list'], component: 'PageHouseTypeList', load: null },
-  { types: ['house_type_detail'], component: 'PageHouseTypeDetail', load: null },
-  { types: ['hotel_room_list'], component: 'HotelRoomList', load: null },
-  { types: ['hotel_room_detail'], component: 'HotelRoomDetail', load: null },
-  { types: ['hotel_order_confirm'], component: 'HotelRoomConfirm', load: null },
-  { types: ['services_class'], component: 'ServicesClass', load: null },
+  { types: ['page_designer_list', 'designer_list'], component: 'PageDesignerList', load: () => import('@/qv_shop/pages/designer/PageDesignerList.vue') },
+  { types: ['designer_detail'], component: 'PageDesignerDetail', load: () => import('@/qv_shop/pages/designer/PageDesignerDetail.vue') },
+  { types: ['consulting_form'], component: 'PageConsultingForm', load: () => import('@/qv_shop/pages/designer/PageConsultingForm.vue') },
+  { types: ['page_decorate_list'], component: 'PageDecorateList', load: () => import('@/qv_shop/pages/decorate/PageDecorateList.vue') },
+  { types: ['decorate_detail'], component: 'PageDecorateDetail', load: () => import('@/qv_shop/pages/decorate/PageDecorateDetail.vue') },
+  { types: ['decorate_counter'], component: 'PageDecorateCounter', load: () => import('@/qv_shop/pages/decorate/PageDecorateCounter.vue') },
+  { types: ['page_building_list'], component: 'PageBuildingList', load: () => import('@/qv_shop/pages/building/PageBuildingList.vue') },
+  { types: ['building_detail'], component: 'pageBuildingDetail', load: () => import('@/qv_shop/pages/building/pageBuildingDetail.vue') },
+  { types: ['page_house_type_list', 'house_type_list'], component: 'PageHouseTypeList', load: () => import('@/qv_shop/pages/house-type/PageHouseTypeList.vue') },
+  { types: ['house_type_detail'], component: 'PageHouseTypeDetail', load: () => import('@/qv_shop/pages/house-type/PageHouseTypeDetail.vue') },
+  { types: ['hotel_room_list'], component: 'HotelRoomList', load: () => import('@/qv_shop/pages/hotel/HotelRoomList.vue') },
+  { types: ['hotel_room_detail'], component: 'HotelRoomDetail', load: () => import('@/qv_shop/pages/hotel/HotelRoomDetail.vue') },
+  { types: ['hotel_order_confirm'], component: 'HotelRoomConfirm', load: () => import('@/qv_shop/pages/hotel/HotelRoomConfirm.vue') },
+  { types: ['services_class'], component: 'ServicesClass', load: servicesClass },
   { types: ['lecturer_detail'], component: 'LecturerDetail', load: null },
   { types: ['lecturer_list'], component: 'LecturerList', load: null },
   { types: ['mine_sign'], component: 'PageMineSign', load: mineSignPage },
