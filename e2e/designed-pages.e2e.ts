@@ -41,9 +41,10 @@ describe.skipIf(!hasBrowser())('designed pages', () => {
   it('the home tab draws every basic module in order and looks like a store front', async () => {
     await openApp(page);
     await waitForTop(page, TAB0);
-    await expect.poll(() => page.locator(`${home} [data-module-type]`).count(), { timeout: 15000 }).toBeGreaterThanOrEqual(HOME_BASIC.length);
-    const types = await page.locator(`${home} [data-module-type]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-module-type')));
-    expect(types.filter((t) => HOME_BASIC.includes(t!))).toEqual(HOME_BASIC);
+    // Modules of other chunks draw as they arrive: wait for the basic ones, in order.
+    const basicTypes = async () =>
+      (await page.locator(`${home} [data-module-type]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-module-type')))).filter((t) => HOME_BASIC.includes(t!));
+    await expect.poll(basicTypes, { timeout: 15000 }).toEqual(HOME_BASIC);
     expect(await page.locator(`${home} .biaoti__text`).first().textContent()).toBe('新品上市');
     await clearStartOverlays(page);
     await shot(page, 'designed-home');

@@ -184,7 +184,7 @@ export async function clearStartOverlays(page: Page): Promise<void> {
   for (let calm = 0; calm < 3; ) {
     await page.waitForTimeout(300);
     let closed = false;
-    for (const sel of ['.stand-in__btn', '.home-advert__close', '.model-advert__close']) {
+    for (const sel of ['.new-user__close', '.stand-in__btn', '.home-advert__close', '.model-advert__close']) {
       const el = page.locator(sel).last();
       if (await el.isVisible().catch(() => false)) {
         await el.click({ timeout: 2000 }).catch(() => undefined);
@@ -197,3 +197,20 @@ export async function clearStartOverlays(page: Page): Promise<void> {
   expect(await page.locator('.home-advert').count()).toBe(0);
 }
 
+
+/** The demo customer: a seeded cart, orders and coupons, a balance of ¥128.50 and the pay password 123456. */
+export const DEMO_OPENID = 'oQv8s5demo0000001001';
+
+/** Opens the app as the customer of a known login code; the new-customer gift stays away. */
+export async function asCustomer(page: Page, openid = DEMO_OPENID): Promise<void> {
+  await state('Giftnew_getGiftnew.is_use', 0);
+  await page.addInitScript((id) => localStorage.setItem('qv:108:user_openid', JSON.stringify(id)), openid);
+}
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.qv-page').last();
+
+/** The requests of one action, in the order sent. */
+export async function sent(action: string): Promise<JournalEntry[]> {
+  return (await journal()).filter((e) => e.action === action);
+}

@@ -174,6 +174,50 @@ async function main() {
       }
       await c.close();
     }
+    // My orders opened from the member tab of a warm app ("查看全部") to the
+    // first order card, still delayed; the floor is one round trip after the
+    // page's chunk has arrived.
+    const ordersRuns: { ms: number; floor: number; bytes: number; files: string[] }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const c = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true });
+      await c.addInitScript((openid) => localStorage.setItem('qv:108:user_openid', JSON.stringify(openid)), 'oQv8s5demo0000001001');
+      const p = await c.newPage();
+      await p.goto(base + '/');
+      await p.getByText('我的', { exact: true }).last().waitFor({ timeout: 30000 }).catch(() => undefined);
+      await p.getByText('我的', { exact: true }).last().dispatchEvent('click').catch(() => undefined);
+      const all = p.locator('.qv-page').last().getByText('查看全部');
+      const warm = await all
+        .waitFor({ timeout: 30000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!warm) {
+        await c.close();
+        continue;
+      }
+      const chunks = new Set<string>();
+      p.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (/\.(js|css)$/.test(path)) chunks.add(path);
+      });
+      const t0 = await p.evaluate(() => performance.now());
+      await all.dispatchEvent('click');
+      const ok = await p
+        .waitForFunction(() => !![...document.querySelectorAll('.qv-page')].pop()?.querySelector('.orders__card'), undefined, { timeout: 30000 })
+        .then(() => true)
+        .catch(() => false);
+      const at = await p.evaluate(() => {
+        const own = performance.getEntriesByType('resource').filter((e) => /\/PageMineOrder-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming[];
+        return { now: performance.now(), loaded: own.length ? own[own.length - 1].responseEnd : null };
+      });
+      if (ok) {
+        const bytes = [...chunks].reduce((sum, f) => {
+          const file = join(dist, f.replace(/^\//, ''));
+          return existsSync(file) ? sum + gz(file) : sum;
+        }, 0);
+        ordersRuns.push({ ms: Math.round(at.now - t0), floor: Math.round((at.loaded ?? t0) - t0 + DELAY_MS), bytes, files: [...chunks] });
+      }
+      await c.close();
+    }
     // A tap on a home goods card to the goods name and price painted, still delayed.
     const taps: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -269,6 +313,15 @@ async function main() {
       for (const f of [...mid.files].sort()) console.log(`    ${f}`);
     } else {
       console.log('  distributor centre: the balance did not appear');
+    }
+    if (ordersRuns.length) {
+      const mid = [...ordersRuns].sort((a, b) => a.ms - b.ms)[Math.floor(ordersRuns.length / 2)];
+      console.log(`  my orders in a warm app, first order card with ${DELAY_MS} ms per action: median ${mid.ms} ms of ${ordersRuns.map((r) => r.ms).join(', ')} ms`);
+      console.log(`  floor of one round trip after its chunk: ${mid.floor} ms (aim: floor + 150 ms)`);
+      console.log(`  orders chunks (gzip): ${kb(mid.bytes)} in ${mid.files.length} files`);
+      for (const f of [...mid.files].sort()) console.log(`    ${f}`);
+    } else {
+      console.log('  my orders: no order card appeared');
     }
     if (poster.length) {
       const mid = [...poster].sort((a, b) => a.ms - b.ms)[Math.floor(poster.length / 2)];

@@ -35,9 +35,13 @@ const CHAT = /[\\/]src[\\/](qv_shop[\\/]pages[\\/]chat[\\/]|package_mine[\\/]pag
 const COMMUNITY_SHARED =
   /[\\/]src[\\/](api[\\/](communityApi|chatApi|customerRequest)\.ts|types[\\/]content\.ts|utils[\\/](stockPicture|safePicture)\.ts|platform[\\/]device[\\/](recorder|chooseVideo)\.ts)/;
 
-// Mall pages: each its own chunk, fetched when the page first opens.
+// Mall and marketing pages: each its own chunk, fetched when the page first opens.
 const OWN_PAGES =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog))[\\/]/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|seckill-list|bargain-detail|invitation-group|integral-mall|mine-sign|mine-order|order-detail|mine-balance|recharge|coupon|scan-code)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection|comment|express|mine-evaluate|address|records|electronic|goods-code|coupon-detail)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog|membership|CustomVirtualCard|CustomShowMore))[\\/]/;
+
+// The bodies of the gift popups: every host mounts their shells, a body
+// loads the first time its popup opens.
+const POPUP_BODIES = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomNewUser[\\/]NewUserSheet|CustomShareGift[\\/]ShareGiftDialog)\.vue/;
 
 // The forms of the login sheet and of the web authorisation sheets: every
 // host mounts their small shells, the forms load on first open.
@@ -58,7 +62,7 @@ const MEMBER_SHARED =
 // What only the mall pages, the specification sheet and the pay dialogs use
 // (goods, activity, order, balance, service and search actions, the payment
 // entry): loaded with the first of them, not at start.
-const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanceApi|servicesApi|searchApi)\.ts|utils[\\/]payment-entry\.ts)/;
+const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanceApi|payCodeApi|scanCodeApi|servicesApi|searchApi)\.ts|utils[\\/]payment-entry\.ts)/;
 // Pages opened only from a link, with the action wrappers that only they
 // use: the store pages and the staff area, a chunk each.
 const STORE_PAGES =
@@ -90,7 +94,7 @@ function partnerPage(id: string): string | null {
 
 
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
-const packaged = (id: string) => !OWN_PAGES.test(id);
+const packaged = (id: string) => !OWN_PAGES.test(id) && !POPUP_BODIES.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },

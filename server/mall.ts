@@ -14,9 +14,14 @@ export interface Address {
   id: number;
   consigner: string;
   phone: string;
+  /** District code of the area tree. */
   area: string;
+  province: string;
+  city: string;
+  district: string;
   address: string;
   is_default: number;
+  zip_code: string;
 }
 
 export const pickupPoints = () => [
@@ -33,7 +38,9 @@ export class MallState {
   /** Stock by "<goods>:<sku>". */
   private stockLeft = new Map<string, number>();
   private nextCartId = 9001;
-  private nextLaunch = 7001;
+  // Seeded launches take 7001-7100.
+  private nextLaunch = 7101;
+  private nextAddress = 11;
 
   constructor() {
     this.carts.set(1001, [
@@ -42,8 +49,22 @@ export class MallState {
       { cart_id: this.nextCartId++, goods_id: 401, sku_id: 0, num: 1 },
     ]);
     this.collections.set(1001, [103, 302]);
-    this.launches.set('1001:22', String(this.nextLaunch++));
-    this.addresses.set(1001, [{ id: 1, consigner: '林小满', phone: '13857160001', area: '浙江省 杭州市 西湖区', address: '文三路259号', is_default: 1 }]);
+    this.launches.set('1001:22', '7001');
+    this.launches.set('1001:21', '7002');
+    this.addresses.set(1001, [
+      { id: 1, consigner: '林小满', phone: '13857160001', area: '330106', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路259号', is_default: 1, zip_code: '' },
+      { id: 2, consigner: '林大满', phone: '13857160002', area: '310115', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号 8楼', is_default: 0, zip_code: '200120' },
+    ]);
+  }
+
+  addressesOf(userId: number): Address[] {
+    let rows = this.addresses.get(userId);
+    if (!rows) this.addresses.set(userId, (rows = []));
+    return rows;
+  }
+
+  nextAddressId(): number {
+    return this.nextAddress++;
   }
 
   cartOf(userId: number): CartRow[] {

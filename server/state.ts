@@ -8,8 +8,12 @@ import { seedAccounts } from './fixtures/partners';
 import { DEMO_WALLETS, newCustomer, seedCustomers, type Customer } from './fixtures/users';
 import { PAY_BALANCE, PaymentRegistry, fen } from './payments';
 import { MallState } from './mall';
+import { AccountState } from './account';
 import { CommunityState } from './actions/community';
 import { ChatState } from './actions/chat';
+import { ActivityState } from './activities';
+import { ServiceState } from './services';
+import { HotelState } from './hotel';
 
 
 export interface StaffToken {
@@ -49,7 +53,7 @@ export class FixtureState {
   /** Paid form submissions of each customer, newest first (seeded on first look). */
   formOrders = new Map<number, FormOrder[]>();
   /** Every form submission as sent, for tests. */
-  formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string }[] = [];
+  formSubmissions: { user_id: number; form_id: string; answers: unknown[]; order_no: string; designer_id?: string }[] = [];
   nextFormOrder = 1;
   /** Knowledge goods ids each customer has bought. */
   knowledgeBought = new Map<number, Set<number>>();
@@ -77,10 +81,16 @@ export class FixtureState {
   /** Everything payable, by order number. */
   payments = new PaymentRegistry(DEMO_WALLETS());
   mall = new MallState();
+  account = new AccountState(this.payments);
+  activities = new ActivityState();
   /** Clerk login tokens. */
   staffTokens = new Map<string, StaffToken>();
   staffOrders = new Map<number, StaffOrder>();
   writeOffCodes = new Map<string, WriteOffCode>();
+  services = new ServiceState(this.payments);
+  hotel = new HotelState();
+  /** Decoration consultations as sent. */
+  consultations: Record<string, unknown>[] = [];
   /** The last SMS code sent to each phone, with the moment it expires (ms). */
   smsCodes = new Map<string, { code: string; until: number }>();
 
@@ -114,6 +124,11 @@ export class FixtureState {
     this.chat = new ChatState();
     this.payments = new PaymentRegistry(DEMO_WALLETS());
     this.mall = new MallState();
+    this.account = new AccountState(this.payments);
+    this.activities = new ActivityState();
+    this.services = new ServiceState(this.payments);
+    this.hotel = new HotelState();
+    this.consultations = [];
     this.smsCodes = new Map();
     this.staffTokens = new Map();
     this.staffOrders = new Map(orderSeeds().map((o) => [o.order_id, o]));

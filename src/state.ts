@@ -65,6 +65,8 @@ export interface AppRecords {
   cacheLocation: CityChoice;
   userAddress: AddressRecord[];
   selfmentionList?: unknown[];
+  /** The hotel stay every hotel screen shows: "YYYY-MM-DD" days; empty until a screen sets it. */
+  hotelStay: { entry: string; leave: string };
 
   getCache<T = unknown>(key: string): T | undefined;
   /** `lifetime` in seconds. */
@@ -139,6 +141,7 @@ export const app: AppRecords = reactive({
   userActiveAddress: {},
   cacheLocation: {},
   userAddress: [],
+  hotelStay: { entry: '', leave: '' },
 
   getCache<T = unknown>(key: string): T | undefined {
     const hit = cache.get(key);

@@ -96,8 +96,9 @@ describe('index_pagedata', () => {
     const home = (await call('index_pagedata', { id: 1 })).info;
     const nav = home.all_data.find((m: { type?: string }) => m?.type === 'navigation');
     const pageIds = nav.list.filter((e: { link: { type: string } }) => e.link.type === 'page').map((e: { link: { id: number } }) => e.link.id);
-    expect(pageIds).toEqual([2, 3]);
+    expect(pageIds).toEqual([2, 3, 10, 11]);
     expect((await call('index_pagedata', { id: 2 })).info.page.name).toBe('产地直采');
+    for (const [id, name] of [[10, '预约服务'], [11, '湖畔酒店']] as const) expect((await call('index_pagedata', { id })).info.page.name).toBe(name);
     const topic = (await call('index_pagedata', { id: 3 })).info;
     const strip = topic.all_data.find((m: { type?: string }) => m?.type === 'module_tabbar_list');
     const embedded = strip.list.filter((t: { link: { type: string } }) => t.link.type === 'page');

@@ -1,6 +1,6 @@
 // Designer forms: submissions are checked (required answers, the SMS code),
 // kept, and a paid form becomes an unpaid order in the customer's forms.
-import { ORDER_STATUS_TEXT, formSeeds, type FormOrder } from '../fixtures/forms';
+import { ORDER_STATUS_TEXT, consultForms, formSeeds, type FormOrder } from '../fixtures/forms';
 import { dateTime } from '../fixtures/time';
 import { fail, intParam, withMsg, type ActionContext, type ActionTable } from './types';
 
@@ -40,11 +40,17 @@ function customerId(ctx: ActionContext): number {
 }
 
 export const formActions: ActionTable = {
+  Form_getFormInfo: ({ params }) => {
+    const form = [...formSeeds(), ...consultForms()].find((f) => String(f.id) === params.form_id);
+    if (!form) return fail(404, '表单不存在');
+    return { ...form, values: form.values.map((f) => ({ ...f, default_value: f.default_value ?? '', date_value: f.date_value ?? '' })) };
+  },
+
   Form_formSubmit: (ctx) => {
     const { params, state, now } = ctx;
     if (ctx.method !== 'POST') fail(400, '请求方式不正确');
     const userId = customerId(ctx);
-    const form = formSeeds().find((f) => String(f.id) === params.form_id);
+    const form = [...formSeeds(), ...consultForms()].find((f) => String(f.id) === params.form_id);
     if (!form) fail(400, '表单不存在');
     const answers = answersOf(params.form_data);
     const byIndex = new Map(answers.map((a) => [Number(a.index), a]));
@@ -68,7 +74,19 @@ export const formActions: ActionTable = {
     let orderNo = '';
     if (cents > 0) {
       const n = state.nextFormOrder++;
-      orderNo = `F${userId}${String(1000 + n)}`;
+      // Payable through the payment entry like every other order.
+      const payable = state.payments.register({
+        kind: 'form',
+        amount: cents,
+        user_id: userId,
+        order_id: userId * 100 + n,
+        title: form!.name,
+        onPaid: () => {
+          order.order_status = 2;
+          order.pay_time = dateTime(Date.now());
+        },
+      });
+      orderNo = payable.order_no;
       const order: FormOrder = {
         order_no: orderNo,
         order_id: userId * 100 + n,
@@ -88,7 +106,7 @@ export const formActions: ActionTable = {
       state.formOrdersOf(userId, now).unshift(order);
       state.payableFormOrder(userId, order);
     }
-    state.formSubmissions.push({ user_id: userId, form_id: String(form!.id), answers, order_no: orderNo });
+    state.formSubmissions.push({ user_id: userId, form_id: String(form!.id), answers, order_no: orderNo, ...(params.designer_id ? { designer_id: params.designer_id } : {}) });
     if (!orderNo) return withMsg({ is_pay: 0 }, '提交成功');
     const order = state.formOrdersOf(userId, now)[0];
     return withMsg({ order_no: order.order_no, order_id: order.order_id, pay_money: order.pay_money, is_pay: 1 }, '提交成功');

@@ -1,4 +1,6 @@
 // Every action the fixture server answers, by name.
+import { accountActions } from './account';
+import { activityActions } from './activities';
 import { articleActions } from './articles';
 import { chatActions } from './chat';
 import { communityActions } from './community';
@@ -14,9 +16,12 @@ import { mediaActions } from './media';
 import { orderActions } from './orders';
 import { pageActions } from './pages';
 import { partnerApplyActions } from './partnerApply';
-import { partnerActions } from './partners';
 import { paymentActions } from './payment';
+import { partnerActions } from './partners';
 import { placeActions } from './places';
+import { serviceActions } from './services';
+import { hotelActions } from './hotel';
+import { homeActions } from './homes';
 import { siteActions } from './site';
 import { staffActions } from './staff';
 import type { ActionTable } from './types';
@@ -40,11 +45,16 @@ export const actions: ActionTable = {
   ...partnerApplyActions,
   ...paymentActions,
   ...mallActions,
+  ...activityActions,
   ...orderActions,
 
   ...couponActions,
+  ...accountActions,
   ...videoActions,
   ...formActions,
+  ...serviceActions,
+  ...hotelActions,
+  ...homeActions,
   ...staffActions,
   ...partnerActions,
 

@@ -29,13 +29,14 @@ export function goodsById(id: number): Goods | undefined {
   return goodsList().find((g) => g.id === id);
 }
 
-function customerOf({ params, state }: ActionContext) {
+/** The customer of `user_id`, else a refusal. */
+export function customerOf({ params, state }: ActionContext) {
   const customer = state.customerById(params.user_id);
   if (!customer) fail(400, '用户ID不正确');
   return customer!;
 }
 
-function postOnly(method: string): void {
+export function postOnly(method: string): void {
   if (method !== 'POST') fail(400, '请求方式不正确');
 }
 

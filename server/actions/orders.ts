@@ -174,7 +174,7 @@ function compute(ctx: ActionContext) {
     reply: {
       deliver_type: deliver,
       methods,
-      address: address ?? {},
+      address: address ? { id: address.id, consigner: address.consigner, phone: address.phone, area: [address.province, address.city, address.district].filter(Boolean).join(' '), address: address.address } : {},
       selfmention_list: points_,
       selfmention_id: pickup.id,
       goods: lines.map((l) => ({
@@ -257,7 +257,23 @@ export const orderActions: ActionTable = {
           const seeded = x.skus.find((k) => k.sku_id === l.sku_id)?.stock ?? x.stock ?? l.goods.stock;
           mall.take(l.goods.id, l.sku_id, seeded, l.num);
         }
+        ctx.state.account.paid(order.order_no);
       },
+    });
+    ctx.state.account.addCreated({
+      order_no: order.order_no,
+      order_id: order.order_id,
+      user_id: userId,
+      amount: c.total,
+      freight: c.deliver === EXPRESS ? String(c.reply.money_info.find((r) => r.title === '运费')?.right ?? '') : undefined,
+      delivery_type: c.deliver || 1,
+      paid: order.paid,
+      integral: c.points,
+      lines: c.lines.map((l) => ({ goods_id: l.goods.id, goods_name: l.goods.title, sku_id: l.sku_id, sku_info: l.cate.join(' '), num: l.num, goods_price: yuan(l.unit), pic_url: goodsImage(l.goods.id), is_comment: 0 })),
+      address: c.address ? [c.address.province, c.address.city, c.address.district, c.address.address].filter(Boolean).join(' ') : '',
+      receiver: c.address ? [c.address.consigner, c.address.phone] : ['', ''],
+      remarks: String(ctx.params.buyer_remarks ?? ''),
+      now: ctx.now,
     });
     // Ordered goods leave the cart.
     const bought = new Set(c.lines.map((l) => `${l.goods_id}:${l.sku_id}`));

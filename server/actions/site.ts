@@ -65,7 +65,7 @@ export function drawCode(c: Canvas, left: number, top: number, scale: number, pa
 }
 
 /** A scan-code picture of a page path. */
-function codePicture(path: string): Buffer {
+export function codePicture(path: string): Buffer {
   const scale = 8;
   const c = new Canvas(29 * scale, 29 * scale);
   c.fill(() => -1, hex('#ffffff'));

@@ -65,6 +65,12 @@ const ORDER_COUNTS: Record<number, { wait_pay: number; wait_send: number; wait_r
   1001: { wait_pay: 1, wait_send: 2, wait_receive: 1, wait_comment: 3, refund: 0 },
 };
 
+// Only the gold level carries an explanation; the silver one has none.
+const LEVEL_EXPLAIN: Record<string, string> = {
+  黄金会员:
+    '<h3>黄金会员权益</h3><p>累计消费满<strong>1000元</strong>即可成为黄金会员，享受以下权益：</p><ul><li>全场商品<span style="color:#f83e3a">9.5折</span></li><li>每月2张免运费券</li><li>生日当月双倍积分</li></ul><p style="color:#999">会员等级每年12月31日重新评定。</p>',
+};
+
 export const userActions: ActionTable = {
   user_login: ({ params, state }) => {
     const code = (params.code ?? '').trim();
@@ -179,6 +185,7 @@ export const userActions: ActionTable = {
       collection: c.userid === 1001 ? 5 : 0,
       level_name: c.level?.name ?? '',
       level_icon: c.level?.icon ?? '',
+      level: c.level ? { name: c.level.name, icon: c.level.icon, level_explain: LEVEL_EXPLAIN[c.level.name] ?? '' } : {},
       card_title: '鲜果会员卡',
       card_desc: '开通即享会员价、每月专属券',
       card_button: c.level ? '查看权益' : '立即开通',

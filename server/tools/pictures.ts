@@ -2,6 +2,7 @@
 import { articleSeeds, imageSeeds, serviceSeeds } from '../fixtures/content';
 import { goodsList } from '../fixtures/goods';
 import { storeSeeds } from '../fixtures/places';
+import { roomSeeds } from '../fixtures/hotel';
 import { THEME } from '../fixtures/site';
 import { Canvas, circle, hex, intersect, mixColour, polygon, ring, roundRect, segment, subtract, union, type Rgba } from '../png';
 import { ART_DEFS, GOODS_ART, goodsPicture, linear, pill, place, radial, svg, text } from './art';
@@ -227,7 +228,20 @@ function images(): Files {
 }
 
 function services(): Files {
-  const looks: Record<number, [string, string, number]> = { 1: ['#ffe0b2', '#ff7043', 104], 2: ['#c5cae9', '#3949ab', 402], 3: ['#dcedc8', '#558b2f', 106] };
+  const looks: Record<number, [string, string, number]> = {
+    1: ['#ffe0b2', '#ff7043', 104],
+    2: ['#c5cae9', '#3949ab', 402],
+    3: ['#dcedc8', '#558b2f', 106],
+    4: ['#b2ebf2', '#00838f', 101],
+    5: ['#f8bbd0', '#c2185b', 102],
+    6: ['#d1c4e9', '#5e35b1', 103],
+    7: ['#ffccbc', '#d84315', 105],
+    8: ['#ffcdd2', '#c62828', 106],
+    9: ['#fff9c4', '#f9a825', 104],
+    10: ['#c8e6c9', '#2e7d32', 201],
+    11: ['#dcedc8', '#689f38', 202],
+    12: ['#d7ccc8', '#5d4037', 402],
+  };
   return Object.fromEntries(
     serviceSeeds().map((s) => {
       const [c1, c2, goods] = looks[s.id];
@@ -269,11 +283,16 @@ function stores(): Files {
   out['fixture/stores/captain21.svg'] = storefront('李阿姨团购点', ['#8d6e63', '#ffffff'], '#fbf6ef', '#6d4c41');
   out['fixture/stores/captain22.svg'] = storefront('王大哥社区店', ['#1e88e5', '#ffffff'], '#f3f8fd', '#1565c0');
   out['fixture/stores/room.svg'] = hotelRoom();
+  const lakes: [string, string][] = [['#cfe8fb', '#fef6e4'], ['#d7f0d2', '#fdf6e3'], ['#ffe7c7', '#fff6ea'], ['#d9f2e6', '#f2efe4'], ['#e3e8f4', '#fbfbfd'], ['#c9dcf7', '#fde9d9']];
+  const beds = ['#3a82f8', '#43a047', '#ff8f00', '#6d4c41', '#5c6bc0', '#8e24aa'];
+  for (const r of roomSeeds()) {
+    for (const n of [1, 2, 3]) out[`fixture/hotel/r${r.id}-${n}.svg`] = hotelRoom(r.name, lakes[(r.id + n) % 6], beds[(r.id + n - 1) % 6]);
+  }
   return out;
 }
 
 /** The lake-view room of the hotel orders: a window on the lake over a made bed. */
-function hotelRoom(): string {
+function hotelRoom(name = '西湖景观大床房', lake: [string, string] = ['#cfe8fb', '#fef6e4'], bed = '#3a82f8'): string {
   return svg(
     400,
     400,
@@ -283,12 +302,12 @@ function hotelRoom(): string {
       `<rect x="195" y="40" width="10" height="150" fill="#e8dccb"/>` +
       `<rect x="60" y="200" width="280" height="24" rx="6" fill="#8d6e63"/>` +
       `<rect x="50" y="224" width="300" height="110" rx="14" fill="#ffffff"/>` +
-      `<rect x="50" y="270" width="300" height="64" rx="10" fill="#3a82f8" fill-opacity="0.85"/>` +
+      `<rect x="50" y="270" width="300" height="64" rx="10" fill="${bed}" fill-opacity="0.85"/>` +
       `<rect x="86" y="236" width="96" height="34" rx="12" fill="#fdfaf5"/>` +
       `<rect x="218" y="236" width="96" height="34" rx="12" fill="#fdfaf5"/>` +
       `<rect x="60" y="334" width="14" height="26" fill="#6d4c41"/><rect x="326" y="334" width="14" height="26" fill="#6d4c41"/>` +
-      text(200, 388, 22, '#6d4c41', '西湖景观大床房', { anchor: 'middle', weight: 600 }),
-    linear('lake', '#cfe8fb', '#fef6e4'),
+      text(200, 388, 22, '#6d4c41', name, { anchor: 'middle', weight: 600 }),
+    linear('lake', lake[0], lake[1]),
   );
 }
 
@@ -571,6 +590,30 @@ function tune(notes = BGM_NOTES, step = 0.5): Buffer {
 }
 
 // The app asks for a few icons of its own by their PNG names.
+/** The price sort's arrows: the lit triangle is the direction in force. */
+function sortArrows(on: Rgba, off: Rgba): Files {
+  const up = polygon([[12, 3], [21, 13], [3, 13]]);
+  const down = polygon([[3, 19], [21, 19], [12, 29]]);
+  return {
+    'image/listsortasc.png': new Canvas(24, 32).fill(up, on).fill(down, off).png(),
+    'image/listsortdesc.png': new Canvas(24, 32).fill(up, off).fill(down, on).png(),
+    // The chevron at the right end of a select box.
+    'icon/right.png': new Canvas(16, 28).fill(segment(3, 3, 12, 14, 2.6), off).fill(segment(12, 14, 3, 25, 2.6), off).png(),
+  };
+}
+
+/** The five facility categories over the building's map. */
+function mapIcons(white: Rgba): Files {
+  const badge = (colour: string, inner: (c: Canvas) => Canvas) => inner(new Canvas(48, 48).fill(circle(24, 24, 23), hex(colour))).png();
+  return {
+    'icon/map-attractions.png': badge('#26a69a', (c) => c.fill(polygon([[8, 36], [20, 14], [28, 26], [32, 20], [40, 36]]), white)),
+    'icon/map-education.png': badge('#5c6bc0', (c) => c.fill(polygon([[6, 20], [24, 11], [42, 20], [24, 29]]), white).fill(roundRect(14, 24, 34, 34, 3), white)),
+    'icon/map-hostipal.png': badge('#ef5350', (c) => c.fill(roundRect(20, 10, 28, 38, 1), white).fill(roundRect(10, 20, 38, 28, 1), white)),
+    'icon/map-shopping.png': badge('#ffa726', (c) => c.fill(subtract(roundRect(12, 18, 36, 38, 3), roundRect(15, 21, 33, 35, 2)), white).fill(ring(24, 18, 6, 2.5), white)),
+    'icon/map-traffic.png': badge('#42a5f5', (c) => c.fill(roundRect(12, 10, 36, 34, 5), white).fill(circle(17, 38, 3), white).fill(circle(31, 38, 3), white)),
+  };
+}
+
 function appIcons(): Files {
   const white: Rgba = [255, 255, 255, 255];
   const grey = hex('#666666');
@@ -653,6 +696,8 @@ function appIcons(): Files {
       .fill(segment(34, 14, 14, 34, 2.5), grey)
       .png(),
     'icon/redMapRemarks.png': pin(new Canvas(48, 64), 24, 22, 17, hex('#e53935'), false).png(),
+    ...sortArrows(red, hex('#c8c8c8')),
+    ...mapIcons(white),
   };
 }
 

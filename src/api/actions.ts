@@ -48,6 +48,20 @@ export const ownActions = {
   payResult: 'Order_getPayResult',
   /** {id} → {launch_id}. */
   launchBargain: 'Bargain_launchBargain',
+  /** {launch_id, activity_id} → {activity_info, product_info, can_cut, goods_id, sku_id, sku_info, template_id, goods_type}. */
+  launchInfo: 'Bargain_getLaunchInfo',
+  /** POST {launch_id, activity_id}: this customer's one cut → {cut_money, current_price}. */
+  cutBargain: 'Bargain_cutPrice',
+  /** → {sign_days, is_today_sign, dayList, signList, content} of the server's day. */
+  signInfo: 'Sign_getSignInfo',
+  /** POST: today's sign-in → {sign_days, give_integral, coupon_title}. */
+  sign: 'Sign_userSign',
+  /** → {list: cards with `terms`, `benefits`, `coupons`, `validity`; notice}. */
+  cards: 'Card_getCardList',
+  /** POST {card_id, term_id} → {order_no, order_id, is_pay}, paid with order_type 0. */
+  cardOrder: 'Card_createCardOrder',
+  /** → the customer's card payments {order_no, time, title, money, pay_type, term, state}. */
+  cardPayLog: 'Card_getCardPayLog',
   /** {page, page_size} → the collected articles. */
   collectionArticles: 'Article_getCollectionList',
 
@@ -112,6 +126,38 @@ export const ownActions = {
   myKnowledge: 'Knowledge_getMyKnowledge',
   /** Applies to broadcast (POST) {user_id, name, phone, code, category_id} → data {is_pay, order_no, order_id, money}. */
   applyLivePlayer: 'LivePlayer_applyLivePlayer',
+  /** {user_id, order_id} → one order with pickup code, latest parcel step and the pickup point's position. */
+  customerOrderInfo: 'Order_getOrderInfo',
+  /** {user_id, verify_code} → the order of that pickup code, for its community captain only. */
+  orderByVerifyCode: 'Order_getOrderByVerifyCode',
+  /** {user_id, order_id, verify_code}: a captain writes a pickup order off. */
+  communityVerify: 'Order_communityVerifyOrder',
+  /** {user_id, status, page} → the customer's coupons of that status. */
+  userCoupons: 'Shop_getUserCouponList',
+  /** {user_id, exchange_status, page} → the customer's goods codes. */
+  userGoodsCodes: 'Goods_getUserGoodsCodeList',
+  /** POST {user_id, card_code, card_password}: credits a stored-value card. */
+  useStoredCard: 'Storedcard_useStoredCard',
+  /** {user_id, order_id} → {express_name, express_no, list [{time, context}]}. */
+  expressInfo: 'Order_getExpressInfo',
+  /** {user_id, page} → the customer's goods comments. */
+  userComments: 'Order_getUserCommentList',
+  /** {user_id, check_in_time, departure_time, page, store_id} → rooms for the stay, 10 a page. */
+  hotelRoomList: 'Hotel_getRoomList',
+  /** {user_id, id, check_in_time, departure_time} → one room. */
+  hotelRoomDetail: 'Hotel_getRoomDetail',
+  /** {user_id, room_id, check_in_time, departure_time, house_count, store_id, community_id} → {room, all_day_count, all_price, price_list, order_mode, form_info}. */
+  hotelConfirmInfo: 'Hotel_getConfirmInfo',
+  /** POST {user_id, sub_user_id, room_id, the stay, house_count, contact_name, contact_phone, estimate_time, buyer_remarks, store_id, community_id} → {order_id, order_no}. */
+  hotelCreateOrder: 'Hotel_createOrder',
+  /** {page} → the sales consultants, 10 a page. */
+  consultantList: 'Building_getConsultantList',
+} as const;
+
+/** Order kinds of the payment entry that this app chose: a recharge and a scan-code order. */
+export const ownPayKinds = {
+  recharge: 2,
+  scanCode: 5,
 } as const;
 
 /**

@@ -1,6 +1,8 @@
-// Marketing activity actions: details for the goods detail, lists for the activity pages.
+// Marketing activity actions: details for the goods detail, lists for the
+// activity pages, bargains and groups, the integral mall, daily sign-in and
+// membership cards.
 import { app } from '@/state';
-import HttpRequest, { type RequestParams, type ServerReply } from '@/utils/HttpRequest';
+import HttpRequest, { get, post, type RequestParams, type ServerReply } from '@/utils/HttpRequest';
 import { ownActions } from './actions';
 import { validateParams, type ParamSchema } from './validate';
 
@@ -47,4 +49,54 @@ export function postLaunchBargain(params?: RequestParams): Promise<ServerReply> 
     user_id: { default: app.user.userid, rule: [{ regexp: digits, message: '用户ID不正确' }] },
   };
   return validateParams({ id: '', ...(params ?? {}) }, schema, (p) => new HttpRequest(ownActions.launchBargain, '发起砍价', p, 'post'));
+}
+
+/** One bargain launch with its goods; says whether this customer may still cut. */
+export function getLaunchInfo(params: { launch_id: number; activity_id: number }): Promise<ServerReply> {
+  return new HttpRequest(ownActions.launchInfo, '获取砍价发起详情', { ...params, user_id: app.user.userid }, 'get').promise;
+}
+
+/** This customer's cut of a launch. */
+export function postCutBargain(params: { launch_id: number; activity_id: number }): Promise<ServerReply> {
+  return new HttpRequest(ownActions.cutBargain, '帮砍一刀', { ...params, user_id: app.user.userid }, 'post').promise;
+}
+
+/** The friends who helped cut a launch; `activityId` travels in camel case. */
+export function getHelpList(launchId: number, activityId: number): Promise<ServerReply> {
+  return new HttpRequest('Bargain_getHelpList', '获取帮砍列表', { launch_id: launchId, activityId }, 'get').promise;
+}
+
+/** One group of a group activity, with the customer's part in it. */
+export function getUserGroup(groupNo: string): Promise<ServerReply> {
+  return new HttpRequest('Group_getUserGroup', '获取拼团详情', { group_no: groupNo, user_id: app.user.userid }, 'get').promise;
+}
+
+/** The customer's points and balance. */
+export function getMember(params: { user_id: unknown }): Promise<ServerReply<{ integral?: unknown }>> {
+  return get<{ integral?: unknown }>('Member_getMember', params);
+}
+
+/** One page of the exchange goods. */
+export function getIntegralGoods(params: { page: number }): Promise<ServerReply> {
+  return get('Integralmall_getIntegralGoodsList', { is_recommend: 0, page: params.page });
+}
+
+export function getSignInfo(params: { user_id: unknown }): Promise<ServerReply> {
+  return get(ownActions.signInfo, params);
+}
+
+export function postSign(params: { user_id: unknown }): Promise<ServerReply> {
+  return post(ownActions.sign, params);
+}
+
+export function getCards(params: { user_id: unknown }): Promise<ServerReply> {
+  return get(ownActions.cards, params);
+}
+
+export function postCardOrder(params: { user_id: unknown; card_id: unknown; term_id: unknown }): Promise<ServerReply> {
+  return post(ownActions.cardOrder, params);
+}
+
+export function getCardPayLog(params: { user_id: unknown }): Promise<ServerReply> {
+  return get(ownActions.cardPayLog, params);
 }

@@ -18,3 +18,12 @@ export function postReceiveCoupon(params?: RequestParams): Promise<ServerReply<R
   };
   return validateParams(params, schema, (p) => new HttpRequest<ReceivedCoupon>(ownActions.receiveCoupon, '领取优惠券', p, 'post'));
 }
+
+/** {status, page} → the customer's coupons of that status. */
+export function getUserCouponList(params?: RequestParams): Promise<ServerReply> {
+  return new HttpRequest(ownActions.userCoupons, '获取用户优惠券列表', { user_id: app.user.userid, ...(params ?? {}) }, 'get').promise;
+}
+
+export function getUserCoupon(params?: RequestParams): Promise<ServerReply> {
+  return new HttpRequest('Shop_getUserCoupon', '获取用户优惠券详情', { user_id: app.user.userid, ...(params ?? {}) }, 'get').promise;
+}

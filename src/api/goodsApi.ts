@@ -106,3 +106,8 @@ export function deleteCart(params?: RequestParams): Promise<ServerReply> {
   const p = { cart_id: '', ...(params ?? {}) };
   return validateParams(p, schema, (q) => new HttpRequest(ownActions.deleteCart, '删除购物车商品', q, 'post'));
 }
+
+/** {exchange_status, page} → the customer's goods codes. */
+export function getUserGoodsCodeList(params?: RequestParams): Promise<ServerReply> {
+  return new HttpRequest(ownActions.userGoodsCodes, '获取用户兑换码列表', { user_id: app.user.userid, ...(params ?? {}) }, 'get').promise;
+}

@@ -38,3 +38,22 @@ export function postBalancePay(params?: RequestParams): Promise<ServerReply> {
 export function getPayResult(params?: RequestParams): Promise<ServerReply> {
   return validateParams(withNo(params), paySchema(), (p) => new HttpRequest(ownActions.payResult, '查询支付结果', p, 'get'));
 }
+
+// ---- the customer's orders ----
+
+const withUser = (params?: RequestParams): RequestParams => ({ user_id: app.user.userid, ...(params ?? {}) });
+const send = (action: string, description: string, params?: RequestParams, method: 'get' | 'post' = 'get') =>
+  new HttpRequest(action, description, withUser(params), method).promise;
+
+/** {page, status, order_type?} → the rows in `data`. */
+export const getUserOrderList = (params?: RequestParams): Promise<ServerReply> => send('Order_userOrderList', '获取用户订单列表', params);
+export const getBargainUserList = (params?: RequestParams): Promise<ServerReply> => send('Bargain_getBargainUserList', '获取用户砍价记录', params);
+/** {order_id, status, refund_reason?}. */
+export const putOrderStatus = (params?: RequestParams): Promise<ServerReply> => send('Order_updOrderStatus', '更新订单状态', params);
+export const getOrderInfo = (params?: RequestParams): Promise<ServerReply> => send(ownActions.customerOrderInfo, '获取订单详情', params);
+/** A community captain's look-up by pickup code; the server answers only the captain of the point. */
+export const getOrderByVerifyCode = (params?: RequestParams): Promise<ServerReply> => send(ownActions.orderByVerifyCode, '通过自提码获取订单', params);
+export const postCommunityVerify = (params?: RequestParams): Promise<ServerReply> => send(ownActions.communityVerify, '团长核销订单', params);
+export const getExpressInfo = (params?: RequestParams): Promise<ServerReply> => send(ownActions.expressInfo, '获取物流信息', params);
+export const postOrderComment = (params?: RequestParams): Promise<ServerReply> => send('Order_orderComment', '用户评价商品', params);
+export const getUserCommentList = (params?: RequestParams): Promise<ServerReply> => send(ownActions.userComments, '获取用户评价列表', params);

@@ -144,3 +144,11 @@ export function putUserAddress(params?: RequestParams): Promise<ServerReply> {
   const description = params && params.id !== undefined ? '用户修改收获地址' : '用户新增收获地址';
   return validateParams(params, schema, (p) => new HttpRequest('Member_userAddress', description, p, 'get'));
 }
+
+export function deleteUserAddress(params?: RequestParams): Promise<ServerReply> {
+  return validateParams(params, { user_id: userId() }, (p) => new HttpRequest('Member_userAddressDel', '用户删除收货地址', p, 'get'));
+}
+
+export function putDefaultMention(params?: RequestParams): Promise<ServerReply> {
+  return validateParams(params, { user_id: userId() }, (p) => new HttpRequest('Member_setDefaultMention', '设置默认自提点', p, 'get'));
+}

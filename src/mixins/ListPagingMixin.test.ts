@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
-import ListPagingMixin, { type PageStop } from './ListPagingMixin';
+import ListPagingMixin, { listLoad, rowsOf as rowsOfReply, type PageStop } from './ListPagingMixin';
 
 // A list page whose server holds 47 rows, 20 a page.
 function listPage(extra: Record<string, unknown> = {}) {
@@ -154,5 +154,36 @@ describe('loadPage', () => {
     expect(vm.pageAnswered).toBe(true);
     // "never" keeps asking: the page number goes on growing.
     if (stop === 'never') expect(vm.page).toBe(3);
+  });
+});
+
+describe('a server list through loadPage', () => {
+  it('reads the rows from data, data.list or info, and ends on a page shorter than 20', async () => {
+    expect([rowsOfReply({ code: 200, msg: '', data: [1] }), rowsOfReply({ code: 200, msg: '', data: { list: [2] } }), rowsOfReply({ code: 200, msg: '', info: [3] }), rowsOfReply(undefined)]).toEqual([[1], [2], [3], []]);
+    const vm = mount(
+      defineComponent({
+        mixins: [ListPagingMixin],
+        template: '<div />',
+        data: () => ({ list: [] as number[] }),
+        methods: {
+          getPageData() {
+            const page = this.page;
+            return this.loadPage(
+              listLoad<number>(
+                () => Promise.resolve({ code: 200, msg: '', data: Array.from({ length: page === 1 ? 20 : 19 }, (_v, i) => i) }),
+                (rows, replace) => {
+                  this.list = replace ? rows : [...this.list, ...rows];
+                },
+              ),
+            );
+          },
+        },
+      }),
+    ).vm;
+    await vm.getPageData();
+    expect(vm.end).toBe(false);
+    vm.page_onReachBottom();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([vm.list.length, vm.end]).toEqual([39, true]);
   });
 });

@@ -9,6 +9,9 @@
 // failed page leaves the rows and puts `page` back, so the next reach-bottom
 // asks for it again.
 import { defineComponent } from 'vue';
+import { hideLoading, stopPullDownRefresh } from '@/platform';
+import { toastFailure } from '@/utils/failure';
+import type { ServerReply } from '@/utils/HttpRequest';
 import { membersOf } from './members';
 
 /** What the page supplies. */
@@ -102,3 +105,33 @@ export const ListPagingMixin = defineComponent({
 });
 
 export default ListPagingMixin;
+
+/** Rows of a full server page: a shorter reply is the last page. */
+export const PAGE_SIZE = 20;
+
+/** The rows of a list reply: `data` itself, its `list`, or `info` (the designed lists). */
+export function rowsOf(reply: ServerReply | undefined): unknown[] {
+  const d = reply?.data as unknown;
+  if (Array.isArray(d)) return d;
+  const list = (d as { list?: unknown } | null)?.list;
+  if (Array.isArray(list)) return list;
+  const info = reply?.info as unknown;
+  return Array.isArray(info) ? info : [];
+}
+
+/**
+ * `loadPage` of a server list of 20 rows a page: a failure is toasted with
+ * the reply's message; either way the loading indicator and the pull-down end.
+ */
+export function listLoad<T>(fetch: (page: number) => Promise<ServerReply>, apply: (rows: T[], replace: boolean) => void): PageLoad<T> {
+  return {
+    fetch: (page) => fetch(page).then((reply) => rowsOf(reply) as T[]),
+    apply,
+    stop: { size: PAGE_SIZE },
+    failed: (reason) => toastFailure(reason, '加载失败，请稍后重试'),
+    settled: () => {
+      hideLoading();
+      stopPullDownRefresh();
+    },
+  };
+}

@@ -1,4 +1,5 @@
 // The one way to the server: every action goes out in the fixed query
+import { noteServerDate } from './clock';
 // envelope, identical requests in flight are merged into one exchange, and
 // the reply becomes a promise for the caller.
 import { request, uploadFile, reLaunch, getCurrentPages } from '@/platform';
@@ -242,7 +243,10 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
       data: this.data,
       header: this.header,
     }).then(
-      (res) => settle(asReply(res.data, res.statusCode)),
+      (res) => {
+        noteServerDate(res.header?.date);
+        return settle(asReply(res.data, res.statusCode));
+      },
       (err: unknown) => {
         throw noAnswer(err);
       },

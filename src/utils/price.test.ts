@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { app } from '@/app';
-import { fenToYuan, formatMoney, formatterPriceFen, formatterPriceYuan, moneySign, toFen } from './price';
+import { fenToYuan, formatMoney, formatterPriceFen, formatterPriceYuan, moneySign, toFen, typedAmount } from './price';
 
 describe('price filters', () => {
   it.each([
@@ -42,5 +42,23 @@ describe('price filters', () => {
     app.business.money_sign = 'HK$';
     expect(moneySign()).toBe('HK$');
     app.business.money_sign = '';
+  });
+});
+
+describe('typed amounts', () => {
+  it.each([
+    ['', { message: '请输入金额' }],
+    ['  ', { message: '请输入金额' }],
+    ['0', { message: '请输入正确的金额' }],
+    ['0.00', { message: '请输入正确的金额' }],
+    ['-1', { message: '请输入正确的金额' }],
+    ['1.234', { message: '请输入正确的金额' }],
+    ['1e2', { message: '请输入正确的金额' }],
+    ['.5', { message: '请输入正确的金额' }],
+    ['0.01', { fen: 1, value: 0.01 }],
+    ['19.99', { fen: 1999, value: 19.99 }],
+    ['1.10', { fen: 110, value: 1.1 }],
+  ])('%j → %o', (text, expected) => {
+    expect(typedAmount(text)).toEqual(expected);
   });
 });

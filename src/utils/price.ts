@@ -63,3 +63,14 @@ export function formatMoney(amount: unknown): string {
   const fen = toFen(amount);
   return fen === null ? priceText(amount) : fenToYuan(fen);
 }
+
+/** A typed amount: digits with at most two decimals, above zero; else the message to show. */
+export function typedAmount(text: unknown): { fen: number; value: number } | { message: string } {
+  const s = typeof text === 'string' ? text.trim() : typeof text === 'number' ? String(text) : '';
+  if (!s) return { message: '请输入金额' };
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return { message: '请输入正确的金额' };
+  const fen = toFen(s);
+  if (fen === null || fen <= 0) return { message: '请输入正确的金额' };
+  // Sent as a number of yuan, made from the fen, never from float arithmetic on the text.
+  return { fen, value: Number(fenToYuan(fen)) };
+}

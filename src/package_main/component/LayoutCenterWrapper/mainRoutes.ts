@@ -39,9 +39,19 @@ const goodsListPage: ComponentLoader = () => import('@/qv_shop/pages/goods-list/
 const goodClassPage: ComponentLoader = () => import('@/qv_shop/pages/good-class/PageGoodClass.vue');
 const shopCarPage: ComponentLoader = () => import('@/qv_shop/pages/shop-car/PageShopCar.vue');
 const confirmOrderPage: ComponentLoader = () => import('@/qv_shop/pages/confirm-order/PageConfirmOrder.vue');
+const mineOrder: ComponentLoader = () => import('@/qv_shop/pages/mine-order/PageMineOrder.vue');
+const orderDetail: ComponentLoader = () => import('@/qv_shop/pages/order-detail/PageOrderDetail.vue');
 const storeList: ComponentLoader = () => import('@/qv_shop/pages/more-shop/more-shop.vue');
 const mapPage: ComponentLoader = () => import('@/qv_shop/pages/map/map.vue');
+const activityListPage: ComponentLoader = () => import('@/qv_shop/pages/seckill-list/PageActivityList.vue');
+const integralMallPage: ComponentLoader = () => import('@/qv_shop/pages/integral-mall/integralMall.vue');
+const invitationGroupPage: ComponentLoader = () => import('@/qv_shop/pages/invitation-group/invitation-group.vue');
+const bargainDetailPage: ComponentLoader = () => import('@/qv_shop/pages/bargain-detail/PageBargainDetail.vue');
+const mineSignPage: ComponentLoader = () => import('@/qv_shop/pages/mine-sign/PageMineSign.vue');
 const memberCentre: ComponentLoader = () => import('@/package_main/pages/mine/mine.vue');
+const servicesList: ComponentLoader = () => import('@/qv_shop/pages/services/list/serviceslist.vue');
+const servicesClass: ComponentLoader = () => import('@/qv_shop/pages/services/class/ServicesClass.vue');
+const servicesOrderCreate: ComponentLoader = () => import('@/qv_shop/pages/services/order/create/servicesordercreate.vue');
 
 const seriesList: ComponentLoader = () => import('@/qv_shop/pages/series/knowledgeList').then((m) => m.PageSeriesList);
 const courseList: ComponentLoader = () => import('@/qv_shop/pages/series/knowledgeList').then((m) => m.PageCourseList);
@@ -53,7 +63,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['page'], component: 'index', load: designedPage, tabbar: true, props: () => ({ id: 'index_0' }) },
   { types: ['article_list', 'article_class'], component: 'articlelist', load: () => import('@/qv_shop/pages/find/index.vue'), props: ({ type }) => ({ 'no-class': type === 'article_class' }) },
   { types: ['article'], component: 'articleinfo', load: () => import('@/qv_shop/pages/find/info.vue') },
-  { types: ['pay_code'], component: 'ScanCodePay', load: null },
+  { types: ['pay_code'], component: 'ScanCodePay', load: () => import('@/qv_shop/pages/scan-code/ScanCodePay.vue') },
   { types: ['image_class'], component: 'classimage', load: albumClassPage },
   { types: ['images'], component: 'images', load: albumPage },
   { types: ['web'], component: 'webpage', load: webpage, tabbar: true },
@@ -79,7 +89,7 @@ export const mainRoutes: readonly MainRouteRow[] = [
   { types: ['page_goods_category_level3_style1'], component: 'PageGoodClass', load: goodClassPage, props: goodClass('style1', 'level3') },
   // The platform decoded `params` once; a second decode would break JSON holding "%".
   { types: ['confirm_order'], component: 'PageConfirmOrder', load: confirmOrderPage, props: ({ item }) => ({ params: item.params }) },
-  { types: ['coupon', 'page_coupon_list'], component: 'PageCoupon', load: null, props: ({ item }) => ({ params: item.params }) },
+  { types: ['coupon', 'page_coupon_list'], component: 'PageCoupon', load: () => import('@/qv_shop/pages/coupon/PageCoupon.vue'), props: ({ item }) => ({ params: item.params }) },
   { types: ['good_detail', 'page_good_detail', 'goods', 'g_d'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'item' },
   { types: ['group'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
   { types: ['seckill'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'router' },
@@ -92,59 +102,59 @@ export const mainRoutes: readonly MainRouteRow[] = [
     tabbar: true,
     props: ({ item }) => ({ 'class-id': item.classId || item.id || 0 }),
   },
-  { types: ['seckill_list', 'activity_seckill_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('seckill') },
-  { types: ['group_list', 'activity_group_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('group') },
-  { types: ['bargain_list', 'activity_bargain_list'], component: 'PageActivityList', load: null, tabbar: true, props: activityList('bargain') },
+  { types: ['seckill_list', 'activity_seckill_list'], component: 'PageActivityList', load: activityListPage, tabbar: true, props: activityList('seckill') },
+  { types: ['group_list', 'activity_group_list'], component: 'PageActivityList', load: activityListPage, tabbar: true, props: activityList('group') },
+  { types: ['bargain_list', 'activity_bargain_list'], component: 'PageActivityList', load: activityListPage, tabbar: true, props: activityList('bargain') },
   { types: ['page_distribution'], component: 'distribution', load: () => import('@/qv_shop/pages/distribution/distribution.vue'), tabbar: true },
-  { types: ['page_integral_mall', 'integral_mall'], component: 'integralMall', load: null },
-  { types: ['invitation_group'], component: 'PageInvitationGroup', load: null },
-  { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: null },
+  { types: ['page_integral_mall', 'integral_mall'], component: 'integralMall', load: integralMallPage },
+  { types: ['invitation_group'], component: 'PageInvitationGroup', load: invitationGroupPage },
+  { types: ['bargain_detail', 'b_d'], component: 'PageBargainDetail', load: bargainDetailPage },
   { types: ['show_map'], component: 'PageMap', load: mapPage },
   { types: ['mine_course'], component: 'PageMineCourse', load: () => import('@/qv_shop/pages/course/MineCourse.vue') },
-  { types: ['services_list'], component: 'serviceslist', load: null },
+  { types: ['services_list'], component: 'serviceslist', load: servicesList },
   { types: ['services'], component: 'PageGoodDetail', load: goodDetailPage, tabbar: true, activity: 'service' },
-  { types: ['services_order_create'], component: 'servicesordercreate', load: null },
+  { types: ['services_order_create'], component: 'servicesordercreate', load: servicesOrderCreate },
   { types: ['video_list'], component: 'videoList', load: () => import('@/qv_shop/pages/videoList/index.vue'), tabbar: true },
   { types: ['live_list'], component: 'PageLiveList', load: () => import('@/qv_shop/pages/live/PageLiveList.vue') },
   { types: ['live_entry'], component: 'PageLiveEntry', load: () => import('@/qv_shop/pages/live/PageLiveEntry.vue') },
   { types: ['chat_evaluate', 'eval'], component: 'PageChatEvaluate', load: chatPage('PageChatEvaluate') },
   { types: ['more_shop', 'page_more_shop'], component: 'PageMoreShop', load: storeList, props: ({ type }) => ({ 'hide-button': type === 'page_more_shop' ? 1 : 0 }) },
-  { types: ['balance'], component: 'PageBalance', load: null, tabbar: true },
-  { types: ['recharge'], component: 'PageRecharge', load: null },
+  { types: ['balance'], component: 'PageBalance', load: () => import('@/qv_shop/pages/mine-balance/PageBalance.vue'), tabbar: true },
+  { types: ['recharge'], component: 'PageRecharge', load: () => import('@/qv_shop/pages/recharge/PageRecharge.vue') },
   { types: ['series_detail', 's_d'], component: 'PageSeriesDetail', load: () => import('@/qv_shop/pages/series/series.vue') },
   { types: ['course_detail', 'c_d'], component: 'PageCourseDetail', load: () => import('@/qv_shop/pages/course/course.vue') },
   { types: ['series_list'], component: 'PageSeriesList', load: seriesList },
   { types: ['course_list'], component: 'PageCourseList', load: courseList },
   { types: ['series_class'], component: 'PageSeriesList', load: seriesList, props: noClass(true) },
   { types: ['course_class'], component: 'PageCourseList', load: courseList, props: noClass(true) },
-  { types: ['page_designer_list', 'designer_list'], component: 'PageDesignerList', load: null },
-  { types: ['designer_detail'], component: 'PageDesignerDetail', load: null },
-  { types: ['consulting_form'], component: 'PageConsultingForm', load: null },
-  { types: ['page_decorate_list'], component: 'PageDecorateList', load: null },
-  { types: ['decorate_detail'], component: 'PageDecorateDetail', load: null },
-  { types: ['decorate_counter'], component: 'PageDecorateCounter', load: null },
-  { types: ['page_building_list'], component: 'PageBuildingList', load: null },
-  { types: ['building_detail'], component: 'pageBuildingDetail', load: null },
-  { types: ['page_house_type_list', 'house_type_list'], component: 'PageHouseTypeList', load: null },
-  { types: ['house_type_detail'], component: 'PageHouseTypeDetail', load: null },
-  { types: ['hotel_room_list'], component: 'HotelRoomList', load: null },
-  { types: ['hotel_room_detail'], component: 'HotelRoomDetail', load: null },
-  { types: ['hotel_order_confirm'], component: 'HotelRoomConfirm', load: null },
-  { types: ['services_class'], component: 'ServicesClass', load: null },
+  { types: ['page_designer_list', 'designer_list'], component: 'PageDesignerList', load: () => import('@/qv_shop/pages/designer/PageDesignerList.vue') },
+  { types: ['designer_detail'], component: 'PageDesignerDetail', load: () => import('@/qv_shop/pages/designer/PageDesignerDetail.vue') },
+  { types: ['consulting_form'], component: 'PageConsultingForm', load: () => import('@/qv_shop/pages/designer/PageConsultingForm.vue') },
+  { types: ['page_decorate_list'], component: 'PageDecorateList', load: () => import('@/qv_shop/pages/decorate/PageDecorateList.vue') },
+  { types: ['decorate_detail'], component: 'PageDecorateDetail', load: () => import('@/qv_shop/pages/decorate/PageDecorateDetail.vue') },
+  { types: ['decorate_counter'], component: 'PageDecorateCounter', load: () => import('@/qv_shop/pages/decorate/PageDecorateCounter.vue') },
+  { types: ['page_building_list'], component: 'PageBuildingList', load: () => import('@/qv_shop/pages/building/PageBuildingList.vue') },
+  { types: ['building_detail'], component: 'pageBuildingDetail', load: () => import('@/qv_shop/pages/building/pageBuildingDetail.vue') },
+  { types: ['page_house_type_list', 'house_type_list'], component: 'PageHouseTypeList', load: () => import('@/qv_shop/pages/house-type/PageHouseTypeList.vue') },
+  { types: ['house_type_detail'], component: 'PageHouseTypeDetail', load: () => import('@/qv_shop/pages/house-type/PageHouseTypeDetail.vue') },
+  { types: ['hotel_room_list'], component: 'HotelRoomList', load: () => import('@/qv_shop/pages/hotel/HotelRoomList.vue') },
+  { types: ['hotel_room_detail'], component: 'HotelRoomDetail', load: () => import('@/qv_shop/pages/hotel/HotelRoomDetail.vue') },
+  { types: ['hotel_order_confirm'], component: 'HotelRoomConfirm', load: () => import('@/qv_shop/pages/hotel/HotelRoomConfirm.vue') },
+  { types: ['services_class'], component: 'ServicesClass', load: servicesClass },
   { types: ['lecturer_detail'], component: 'LecturerDetail', load: () => import('@/qv_shop/pages/lecturer/LecturerDetail.vue') },
   { types: ['lecturer_list'], component: 'LecturerList', load: () => import('@/qv_shop/pages/lecturer/LecturerList.vue') },
-  { types: ['mine_sign'], component: 'PageMineSign', load: null },
+  { types: ['mine_sign'], component: 'PageMineSign', load: mineSignPage },
   { types: ['fact_list'], component: 'PageFactList', load: communityPage('PageFactList') },
   { types: ['fact_detail'], component: 'PageFactDetail', load: communityPage('PageFactDetail') },
   { types: ['fact_create'], component: 'PageFactCreate', load: communityPage('FactInfoWrite') },
   { types: ['grass_list'], component: 'GrassList', load: communityPage('GrassList') },
   { types: ['grass_detail'], component: 'GrassDetail', load: communityPage('GrassDetail') },
-  { types: ['mine_order'], component: 'PageMineOrder', load: null },
+  { types: ['mine_order'], component: 'PageMineOrder', load: mineOrder },
   { types: ['page_agent_index'], component: 'PageAgentIndex', load: () => import('@/qv_shop/pages/agent/agent.vue'), tabbar: true },
   { types: ['page_shareholder_index'], component: 'PageShareHolders', load: () => import('@/qv_shop/pages/shareholder/shareholder.vue'), tabbar: true },
   { types: ['page_community_index'], component: 'PageCommunity', load: () => import('@/qv_shop/pages/community-group/community.vue'), tabbar: true },
-  { types: ['order_detail'], component: 'PageOrderDetail', load: null },
-  { types: ['scan_code_activity'], component: 'ScanCodeActivity', load: null },
+  { types: ['order_detail'], component: 'PageOrderDetail', load: orderDetail },
+  { types: ['scan_code_activity'], component: 'ScanCodeActivity', load: () => import('@/qv_shop/pages/scan-code/ScanCodeActivity.vue') },
   { types: ['membership'], component: 'membership', load: membership, tabbar: true, props: ({ hasTabbar }) => ({ 'has-tabbar': hasTabbar }) },
 ];
 

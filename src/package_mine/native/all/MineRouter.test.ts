@@ -6,6 +6,7 @@ vi.mock('@/app', async () => {
   return { app: reactive({ user: { userid: '' }, common: {}, tabbar: {}, distribution: {}, isWechat: () => false, visitLog: () => undefined }) };
 });
 vi.mock('@/api/userApi', () => ({ postUserJumpLog: () => Promise.resolve({}) }));
+vi.mock('@/api/orderApi', () => ({ getExpressInfo: () => Promise.resolve({ data: {} }) }));
 
 import PageUnavailable from '@/package_main/component/host/PageUnavailable.vue';
 import { MinePageTypes } from '@/runtime/linkTypes';
@@ -78,17 +79,20 @@ describe('member routing table', () => {
     expect(w.html()).toBe('<!--v-if-->');
   });
 
-  it.each([
-    [{ type: 'address', parent: 'confirm_order', id: 6 }, { parent: 'confirm_order', default_selfmention_id: 6 }],
-    [{ type: 'express', id: 41 }, { 'order-id': 41 }],
-  ])('passes the values of %o', async (item, expected) => {
-    const w = mountRouter(item);
+  it('gives the address page its mode and default pickup point', async () => {
+    const w = mountRouter({ type: 'address', parent: 'confirm_order_selfmention', id: 6 });
     await flushPromises();
-    expect(w.findComponent(PageUnavailable).vm.$attrs).toMatchObject(expected);
+    expect(w.findComponent({ name: 'PageAddress' }).props()).toMatchObject({ parent: 'confirm_order_selfmention', default_selfmention_id: 6 });
+  });
+
+  it('gives the parcel page the order id', async () => {
+    const w = mountRouter({ type: 'express', id: 41 });
+    await flushPromises();
+    expect(w.findComponent({ name: 'PageExpressInfo' }).props('orderId')).toBe(41);
   });
 
   it('tells no page it is on a tab', async () => {
-    const w = mountRouter({ type: 'mine_evaluate' });
+    const w = mountRouter({ type: 'sales_list' });
     await flushPromises();
     expect(w.findComponent(PageUnavailable).props('isTabbarPage')).toBe(false);
     expect('is-tabbar-page' in w.findComponent(PageUnavailable).vm.$attrs).toBe(false);

@@ -40,6 +40,7 @@ export interface ModuleRow {
 const basic = (name: BasicModuleName) => () => import('./basic-modules/basic-modules').then((m) => ({ default: m.basicModules[name] }));
 
 const itemOnly = (item: ModuleItem) => ({ item });
+const houseList = () => import('@/qv_shop/pages/house-related/HouseRelatedList.vue');
 const ending = (type: string) => Number(type.slice(-1));
 const copyList = (item: ModuleItem) => ({
   'update:list': (list: ModuleEntry[]) => {
@@ -108,11 +109,12 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
   {
     name: 'services1',
     types: ['services1', 'services2'],
+    load: () => import('@/qv_shop/pages/services/services1/services1.vue'),
     props: (item) => ({ item, styleType: item.type === 'services2' ? 'style2' : 'style1' }),
   },
-  { name: 'ModuleHouseList', types: ['decorate_list'], props: (item) => ({ item, styleType: 'style1' }) },
-  { name: 'ModuleHouseList', types: ['building_list'], props: (item) => ({ item, styleType: 'style2' }) },
-  { name: 'ModuleHouseList', types: ['house_type_list'], props: (item) => ({ item, showTabbar: 'true', styleType: 'style3' }) },
+  { name: 'ModuleHouseList', types: ['decorate_list'], load: houseList, props: (item) => ({ item, styleType: 'style1' }) },
+  { name: 'ModuleHouseList', types: ['building_list'], load: houseList, props: (item) => ({ item, styleType: 'style2' }) },
+  { name: 'ModuleHouseList', types: ['house_type_list'], load: houseList, props: (item) => ({ item, showTabbar: 'true', styleType: 'style3' }) },
   {
     name: 'ModuleDesignerList',
     types: ['designer_list'],
@@ -162,14 +164,14 @@ export const MODULE_ROWS: readonly ModuleRow[] = [
     load: basic('ModuleTabbarList'),
     props: (item, c) => ({ pageActive: c.pageActive, isTabbarPage: true, item, list: item.list }),
   },
-  { name: 'ModuleHotelEntry', types: ['hotel_entry'], props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
+  { name: 'ModuleHotelEntry', types: ['hotel_entry'], load: () => import('@/qv_shop/pages/hotel/ModuleHotelEntry.vue'), props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
   {
     name: 'ModuleLecturer',
     types: ['diy_lecturer'],
     load: () => import('@/package_main/module/ModuleLecturer/ModuleLecturer.vue'),
     props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }),
   },
-  { name: 'ModuleRoomList', types: ['diy_room_list'], props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
+  { name: 'ModuleRoomList', types: ['diy_room_list'], load: () => import('@/qv_shop/pages/hotel/ModuleRoomList.vue'), props: (item, c) => ({ refresh: c.refresh, isTabbarPage: true, item }) },
 ];
 
 const byType = new Map<string, ModuleRow>();

@@ -1,0 +1,4 @@
+import { getPayCodeOrder } from '@/api/scanCodeApi';
+import { codeOrderPage } from './recordPage';
+
+export default codeOrderPage('scanPayCodeOrder', getPayCodeOrder);
