@@ -92,9 +92,11 @@ describe('member routing table', () => {
   });
 
   it('tells no page it is on a tab', async () => {
-    const w = mountRouter({ type: 'sales_list' });
+    const w = mountRouter({ type: 'express', id: 41 });
     await flushPromises();
-    expect(w.findComponent(PageUnavailable).props('isTabbarPage')).toBe(false);
-    expect('is-tabbar-page' in w.findComponent(PageUnavailable).vm.$attrs).toBe(false);
+    const page = w.findComponent({ name: 'PageExpressInfo' });
+    expect(page.exists()).toBe(true);
+    expect('is-tabbar-page' in page.vm.$attrs).toBe(false);
+    expect(page.props('isTabbarPage' as never)).toBeFalsy();
   });
 });
