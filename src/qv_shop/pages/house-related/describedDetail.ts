@@ -24,6 +24,8 @@ export function showDescribedDetail(page: DescribedDetail, request: Promise<{ da
       page.failed = '';
     },
     (e) => {
+      // A failed pull-down must not leave its spinner turning.
+      stopPullDownRefresh();
       page.failed = failureText(e, '加载失败，请稍后重试');
       toastFailure(e);
     },
