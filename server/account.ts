@@ -2,7 +2,7 @@
 // comments, recharge orders and balance records, stored-value cards,
 // e-cards, hotel vouchers, goods codes, the customers' coupons and the
 // pay-code and scan-code orders. Amounts are integer fen.
-import { bargainRecords, CAPTAIN_USER_ID, seedOrders, type SeedOrder } from './fixtures/orders';
+import { bargainRecords, CAPTAIN_USER_ID, seedOrders, unshipped, type SeedOrder } from './fixtures/orders';
 import { goodsImage } from './fixtures/goods';
 import { pic } from './fixtures/pictures';
 import { DAY, HOUR, dateTime } from './fixtures/time';
@@ -193,13 +193,7 @@ export class AccountState {
       buyer_remarks: o.remarks,
       store_name: '',
       create_time: dateTime(o.now),
-      delivery_time: '',
-      refund_reason: '',
-      reject_reason: '',
-      express_name: '',
-      express_no: '',
-      express: [],
-      verify_code: '',
+      ...unshipped(),
       lines: o.lines,
       captain_id: 0,
     });

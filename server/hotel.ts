@@ -1,5 +1,5 @@
 // Hotel rooms held per night, and the mall order a room booking becomes.
-import type { SeedOrder } from './fixtures/orders';
+import { unshipped, type SeedOrder } from './fixtures/orders';
 import { dateTime } from './fixtures/time';
 import type { FixtureState } from './state';
 
@@ -66,13 +66,7 @@ export function hotelOrder(state: FixtureState, input: HotelOrderInput): SeedOrd
     more: { estimate_time: input.estimate_time },
     store_name: '',
     create_time: dateTime(input.now),
-    delivery_time: '',
-    refund_reason: '',
-    reject_reason: '',
-    express_name: '',
-    express_no: '',
-    express: [],
-    verify_code: '',
+    ...unshipped(),
     lat: 30.2595,
     lng: 120.1481,
     lines: [
