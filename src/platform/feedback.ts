@@ -1,7 +1,6 @@
 // Toasts, loading, modals and the action sheet, above every app layer.
 import { showToast as vanToast, showLoadingToast, closeToast, setToastDefaultOptions } from 'vant';
 import { withCallbacks, type Callbacks, type ShellResult } from './callback';
-import { openActionSheet } from './shell/action-sheet';
 
 // Above every layer the app draws (its overlays go up to 999999999).
 export const TOP_LAYER = 2000000000;
@@ -129,6 +128,8 @@ export interface ActionSheetOptions extends Callbacks<{ tapIndex: number; errMsg
 /** Resolves the tapped index; a cancel is a failure, as in the shell. */
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number; errMsg: string }> {
   return withCallbacks('showActionSheet', opts, async () => {
+    // Like the modal's dialog, the sheet loads with its first use, not at start-up.
+    const { openActionSheet } = await import('./shell/action-sheet');
     const index = await openActionSheet(opts.itemList, opts.itemColor);
     if (index < 0) throw { errMsg: 'showActionSheet:fail cancel' };
     return { tapIndex: index, errMsg: 'showActionSheet:ok' };
