@@ -28,7 +28,12 @@ const WIDGETS =
 // They come after the package chunks, which leave them out, so that neither
 // captures a shared part that a start-up page needs.
 const COMMUNITY =
-  /[\\/]src[\\/](package_main[\\/]component[\\/](CustomComment|CustomVoicePlayer|upload)[\\/]|qv_shop[\\/]pages[\\/](fact|grass)[\\/]|package_mine[\\/]pages[\\/]grass[\\/])/;
+  /[\\/]src[\\/](package_main[\\/]component[\\/](CustomComment|upload)[\\/]|qv_shop[\\/]pages[\\/](fact|grass)[\\/]|package_mine[\\/]pages[\\/]grass[\\/])/;
+// The voice player of the community posts and of the course page, and the
+// home button of the article and question pages: a chunk each, so neither
+// page fetches the other's area for them.
+const SHARED_BY_AREAS = /[\\/](src[\\/]package_main[\\/]component[\\/]CustomVoicePlayer[\\/]|static[\\/]image[\\/]back_home\.png$)/;
+const sharedByAreas = (id: string) => (/CustomVoicePlayer/.test(id) ? 'voice-player' : 'home-button');
 const CHAT = /[\\/]src[\\/](qv_shop[\\/]pages[\\/]chat[\\/]|package_mine[\\/]pages[\\/]question-detail[\\/])/;
 // What only the community and chat pages use of the runtime's layers (their
 // actions, records, the recorder and the video choice): loaded with them.
@@ -49,9 +54,17 @@ const MEMBER_SHEETS = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomLogin[
 
 // The pages of a package that no host shows at start (member centre, profile,
 // bind phone …): one chunk per package, fetched with the first such page, so
-// the package chunk that the hosts need does not pull in the widgets.
-const PAGED = ['package_main', 'package_mine'];
-const PAGES = (pkg: string) => new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]pages[\\\\/]`);
+// the package chunk that the hosts need does not pull in the widgets. The
+// designed page of the tab hosts stays with them.
+const PAGED = ['package_main', 'package_mine', 'qv_shop'];
+const PAGES = (pkg: string) => new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]pages[\\\\/]${pkg === 'qv_shop' ? '(?!index[\\\\/])' : ''}`);
+// The qv_shop pages come in a chunk per area (housing, services with the
+// hotel, the rest), so opening an article fetches no booking forms.
+const QV_SHOP_AREAS: [string, RegExp][] = [
+  ['qv_shop-homes', /[\\/]src[\\/]qv_shop[\\/]pages[\\/](building|decorate|designer|house-type|house-related)[\\/]/],
+  ['qv_shop-services', /[\\/]src[\\/]qv_shop[\\/]pages[\\/](services|hotel)[\\/]/],
+];
+const pagesChunk = (pkg: string) => (id: string) => (pkg === 'qv_shop' && QV_SHOP_AREAS.find(([, re]) => re.test(id))?.[0]) || `${pkg}-pages`;
 
 // What only the member pages, sheets and widgets use (member actions, SMS
 // codes, the user-session helpers, picture upload) and the member-label
@@ -100,6 +113,8 @@ export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },
   { name: 'designer-basic', test: DESIGNER_BASIC, priority: 15 },
   { name: 'widgets', test: WIDGETS, priority: 12 },
+  // Above the packages, which would take them in.
+  { name: sharedByAreas, test: SHARED_BY_AREAS, priority: 11 },
   // Below the runtime, which leaves these out: a group takes in what its
   // modules import, and the runtime's modules must stay in the runtime.
   { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
@@ -122,7 +137,7 @@ export const chunkGroups = [
   { name: 'package_bus', test: STAFF_AREA, priority: 9 },
   { name: 'community', test: COMMUNITY, priority: 9 },
   { name: 'chat', test: CHAT, priority: 9 },
-  ...PAGED.map((pkg) => ({ name: `${pkg}-pages`, test: (id: string) => PAGES(pkg).test(id) && !isPartner(id) && packaged(id), priority: 8 })),
+  ...PAGED.map((pkg) => ({ name: pagesChunk(pkg), test: (id: string) => PAGES(pkg).test(id) && !isPartner(id) && packaged(id), priority: 8 })),
   // Below the package groups, so what the partner code uses of a package stays in its chunk.
   { name: 'partner', test: PARTNER_SHARED, priority: 7 },
   { name: partnerPage, test: PARTNER_PAGE, priority: 6 },
