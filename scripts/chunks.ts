@@ -18,10 +18,11 @@ const DESIGNER_LATER = /[\\/]src[\\/](package_main[\\/]module|qv_shop[\\/]pages[
 const LATER =
   /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css|node_modules[\\/]vant[\\/]es[\\/](dialog|button|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/;
 
-// The shared widgets of list and detail pages: one chunk, fetched with the
-// first page that draws one, not at start.
+// The shared widgets of list and detail pages (with the failed-load views,
+// the star rating, the class strip and the picture upload box): one chunk,
+// fetched with the first page that draws one, not at start.
 const WIDGETS =
-  /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton|CustomUserInfo)[\\/]/;
+  /[\\/]src[\\/]package_main[\\/]component[\\/](CustomTabBar|CustomButton|CustomCheckbox|CustomCounter|CustomDialog|CustomPicker|CustomPrimaryList|custom-radio-group|module-nav-bar|CustomSmsButton|CustomUserInfo|CustomStar|ClassStrip|sunUiBasic|page-failed|null-data[\\/]LoadFailed)[\\/.]/;
 
 // The community pages (comments, exposure and recommendation posts) and the
 // customer-service chat: a chunk each, fetched when one of their pages opens.
@@ -44,12 +45,13 @@ const COMMUNITY_SHARED =
 const OWN_PAGES =
   /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|seckill-list|bargain-detail|invitation-group|integral-mall|mine-sign|mine-order|order-detail|mine-balance|recharge|coupon|scan-code)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection|comment|express|mine-evaluate|address|records|electronic|goods-code|coupon-detail)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog|membership|CustomVirtualCard|CustomShowMore))[\\/]/;
 
-// The bodies of the gift popups: every host mounts their shells, a body
-// loads the first time its popup opens.
-const POPUP_BODIES = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomNewUser[\\/]NewUserSheet|CustomShareGift[\\/]ShareGiftDialog)\.vue/;
+// The host overlays, which mount on first use (the gift popups and the
+// login sheet with their bodies): each loads the first time it opens.
+const HOST_OVERLAYS =
+  /[\\/]src[\\/]package_main[\\/]component[\\/](CustomPayDialog|CustomMessage|CustomGoodCodeDialog|CustomShareGift|CustomHomeAdvert|CustomModelAdvert|CustomLogin|CustomNewUser|CustomShareGuide|CustomShare)[\\/]/;
 
-// The forms of the login sheet and of the web authorisation sheets: every
-// host mounts their small shells, the forms load on first open.
+// The forms of the login sheet and of the web authorisation sheets: one
+// chunk, fetched when the first of them opens.
 const MEMBER_SHEETS = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomLogin[\\/](LoginSheet|loginForm)|auth[\\/]web)/;
 
 // The pages of a package that no host shows at start (member centre, profile,
@@ -107,7 +109,7 @@ function partnerPage(id: string): string | null {
 
 
 const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
-const packaged = (id: string) => !OWN_PAGES.test(id) && !POPUP_BODIES.test(id);
+const packaged = (id: string) => !OWN_PAGES.test(id) && !HOST_OVERLAYS.test(id);
 
 export const chunkGroups = [
   { name: 'vendor', test: notLater(/[\\/]node_modules[\\/]/), priority: 30 },

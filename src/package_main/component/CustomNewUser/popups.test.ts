@@ -9,11 +9,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('the gift and guide popups', () => {
   it('the new-user popup draws its mask at once, slides in next, and two closes within 300 ms each tell the host false', async () => {
+    vi.useFakeTimers();
     const w = mount(CustomNewUser, { props: { visible: true, list: [] }, global: { stubs: { ModuleCoupon: true } } });
     expect(w.find('.new-user__mask--on').exists()).toBe(true);
-    vi.useFakeTimers();
-    // The sheet loads on the first opening and then slides in.
-    await vi.dynamicImportSettled();
+    // The sheet comes in its hidden pose and then slides in.
     await flushPromises();
     expect(w.find('.new-user__sheet--off').exists()).toBe(true);
     await vi.advanceTimersByTimeAsync(0);

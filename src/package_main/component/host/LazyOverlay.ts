@@ -1,8 +1,10 @@
 // A host overlay whose code loads on first use. It is mounted under the
 // overlay's ref at once, so the engine finds it; the first call fetches the
 // component and runs once it is mounted, later calls go straight through.
-// When the code cannot be fetched, `unavailable` gets the calls' arguments,
-// so a caller waiting for an answer is answered.
+// An overlay driven by its properties loads and mounts once `needed` is
+// true. When the code cannot be fetched, `unavailable` gets the calls'
+// arguments (and the method "mount" for a needed one), so a caller waiting
+// for an answer is answered.
 import { defineComponent, h, markRaw, nextTick, type Component, type PropType } from 'vue';
 
 export type OverlayLoader = () => Promise<{ default: Component }>;
@@ -20,9 +22,18 @@ export default defineComponent({
   props: {
     load: { type: Function as PropType<OverlayLoader>, required: true },
     unavailable: { type: Function as PropType<(method: string, args: unknown[]) => void>, default: undefined },
+    needed: { type: Boolean, default: false },
   },
   data() {
     return { component: null as Component | null, queue: [] as Call[], loading: false };
+  },
+  watch: {
+    needed: {
+      handler(v: boolean) {
+        if (v) this.fetch();
+      },
+      immediate: true,
+    },
   },
   methods: {
     show(...args: unknown[]) {
@@ -40,7 +51,10 @@ export default defineComponent({
       // Nothing to close before it was ever opened.
       if (method !== 'show' && !this.queue.length) return;
       this.queue.push({ method, args });
-      if (this.loading) return;
+      this.fetch();
+    },
+    fetch() {
+      if (this.loading || this.component) return;
       this.loading = true;
       this.load().then(
         (m) => {
@@ -51,6 +65,7 @@ export default defineComponent({
           console.error('[overlay] could not be loaded', e);
           this.loading = false;
           const calls = this.queue.splice(0);
+          if (this.needed) this.unavailable?.('mount', []);
           for (const c of calls) this.unavailable?.(c.method, c.args);
         },
       );

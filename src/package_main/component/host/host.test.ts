@@ -89,6 +89,8 @@ describe('host pages', () => {
     (refs.messageDialog.show as () => void)();
     (refs.modelAdvert.show as (a: unknown) => void)({ id: 1, advert_content: '/a.png' });
     (refs.commonShare as Record<string, (d: unknown) => void> | undefined)?.show({ title: 't' });
+    // The overlays load on their first call.
+    await vi.dynamicImportSettled();
     await flushPromises();
     const open = ['message', 'model-advert', 'share'];
     const order = [...w.find('#wrapper-page').element.children].map((el) => el.className.split(' ')[0]).filter((c) => open.includes(c));

@@ -3,7 +3,8 @@
 // not built yet) mount them under exactly these refs with these methods.
 // The engine looks a ref up when a topic arrives; the pay-type sheet it also
 // looks up when the host is shown (to take `order_pay` only where it can be
-// answered), so `payDialog` must not be a lazily loaded component.
+// answered), so `payDialog` must be mounted under its ref from the start;
+// its code may still load on first use.
 
 import type { PasswordRequest } from '@/types/payment';
 
