@@ -77,7 +77,12 @@ const MEMBER_SHARED =
 // What only the mall pages, the specification sheet and the pay dialogs use
 // (goods, activity, order, balance, service and search actions, the payment
 // entry): loaded with the first of them, not at start.
-const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanceApi|payCodeApi|scanCodeApi|servicesApi|searchApi)\.ts|utils[\\/]payment-entry\.ts)/;
+const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanceApi|payCodeApi|scanCodeApi|servicesApi|searchApi)\.ts|utils[\\/]payment-entry\.ts|types[\\/]mall\.ts)/;
+// What only pages and lazily loaded modules use of the runtime's layers (the
+// list paging, the poster, the content, housing, hotel and form actions):
+// loaded with the first of them, not at start.
+const PAGES_SHARED =
+  /[\\/]src[\\/](api[\\/](liveApi|formApi|videoApi|homesApi|knowledgeApi|hotelApi)\.ts|mixins[\\/](ListPagingMixin|pagedListMixin)\.ts|utils[\\/](poster|audioTopic)\.ts)$/;
 // Pages opened only from a link, with the action wrappers that only they
 // use: the store pages and the staff area, a chunk each.
 const STORE_PAGES =
@@ -88,9 +93,10 @@ const linkPage = (id: string) => STORE_PAGES.test(id) || STAFF_AREA.test(id);
 
 
 // The partner centres and lists: each page is a chunk of its own, and what
-// they share (the role-centre behaviour, the cards, the role tables) is one
-// more, fetched with the first of them.
-const PARTNER_SHARED = /[\\/]src[\\/](mixins[\\/]roleCentre|package_main[\\/]component[\\/]partner)[\\/]/;
+// they share (the role-centre behaviour, the cards, the role tables, the
+// partner actions) is one more, fetched with the first of them.
+const PARTNER_SHARED =
+  /[\\/]src[\\/]((mixins[\\/]roleCentre|package_main[\\/]component[\\/]partner)[\\/]|api[\\/](partnerApi|teamApi|storeAgentApi|applyApi)\.ts$|types[\\/]partner\.ts$)/;
 const PARTNER_PAGE =
   /[\\/]src[\\/](qv_shop[\\/]pages[\\/](distribution[\\/]distribution\.|(shareholder|agent|community-group)[\\/])|package_mine[\\/]pages[\\/](shop-commission|captain-center|applyDistribution|distributionAgreement|distribution[\\/]child[\\/](order-detail|partner-list|apply-cw|accounts|integral-cw))[\\/])/;
 const isPartner = (id: string) => PARTNER_SHARED.test(id) || PARTNER_PAGE.test(id);
@@ -122,9 +128,10 @@ export const chunkGroups = [
   { name: 'member-shared', test: MEMBER_SHARED, priority: 19 },
   { name: 'community-shared', test: COMMUNITY_SHARED, priority: 19 },
   { name: 'mall-shared', test: MALL_SHARED, priority: 19 },
+  { name: 'pages-shared', test: PAGES_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id) && !COMMUNITY_SHARED.test(id)),
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id) && !COMMUNITY_SHARED.test(id) && !PAGES_SHARED.test(id)),
     priority: 20,
   },
   ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {
