@@ -3,15 +3,19 @@
 const PACKAGES = ['package_main', 'package_mine', 'package_bus', 'qv_shop'];
 
 // The basic designer modules with their list behaviours, the home page's
-// search box, goods rows, activities and coupons, and the album pages built
-// on the picture grid: one chunk, which a host fetches at start
-// (prefetchBasicModules) and a designed page beside its page data.
+// search box, goods rows, activities and coupons: one chunk, which a host
+// fetches at start (prefetchBasicModules) and a designed page beside its
+// page data.
 const DESIGNER_BASIC =
-  /[\\/]src[\\/](qv_shop[\\/]pages[\\/](index[\\/](lunbo|naviag|headline|lineplace|cblock|alist|articles2|imagegroup1|imagegroup2|videopart|map|announcement|editor|module-tabbar-list|basic-modules)|images|classimage)|package_main[\\/]component[\\/](moduleList|CustomCountDown)|package_main[\\/]module[\\/](ModuleGoodList|ModuleActivity|ModuleCoupon|ModuleSearch|ModuleHeading))[\\/]/;
+  /[\\/]src[\\/](qv_shop[\\/]pages[\\/]index[\\/](lunbo|naviag|headline|lineplace|cblock|alist|articles2|imagegroup1|imagegroup2|videopart|map|announcement|editor|module-tabbar-list|basic-modules)|package_main[\\/]component[\\/](moduleList|CustomCountDown)|package_main[\\/]module[\\/](ModuleGoodList|ModuleActivity|ModuleCoupon|ModuleSearch|ModuleHeading))[\\/]/;
 
-// The other list modules and the designer form: each loads with the first
-// page that draws it.
-const DESIGNER_LATER = /[\\/]src[\\/](package_main[\\/]module|qv_shop[\\/]pages[\\/]index[\\/]formInfo)[\\/]/;
+// The other list modules, the designer form, the platform advert and the
+// designed page of the tab strips: each loads with the first page that draws it.
+const DESIGNER_LATER =
+  /[\\/]src[\\/](package_main[\\/]module[\\/]|qv_shop[\\/]pages[\\/]index[\\/]((formInfo|wx_advert)[\\/]|page-index\.vue))/;
+// The designer form, which the housing pages draw too: a chunk of its own,
+// so a designed page with a form fetches none of them.
+const DESIGNER_FORM = /[\\/]src[\\/]qv_shop[\\/]pages[\\/]index[\\/]formInfo[\\/]/;
 
 // Widgets, sheets and library parts that no start-up page shows: they load
 // with the code that opens them.
@@ -61,8 +65,9 @@ const MEMBER_SHEETS = /[\\/]src[\\/]package_main[\\/]component[\\/](CustomLogin[
 const PAGED = ['package_main', 'package_mine', 'qv_shop'];
 const PAGES = (pkg: string) => new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]pages[\\\\/]${pkg === 'qv_shop' ? '(?!index[\\\\/])' : ''}`);
 // The qv_shop pages come in a chunk per area (housing, services with the
-// hotel, the rest), so opening an article fetches no booking forms.
+// hotel, the albums, the rest), so opening an article fetches no booking forms.
 const QV_SHOP_AREAS: [string, RegExp][] = [
+  ['qv_shop-albums', /[\\/]src[\\/]qv_shop[\\/]pages[\\/](images|classimage)[\\/]/],
   ['qv_shop-homes', /[\\/]src[\\/]qv_shop[\\/]pages[\\/](building|decorate|designer|house-type|house-related)[\\/]/],
   ['qv_shop-services', /[\\/]src[\\/]qv_shop[\\/]pages[\\/](services|hotel)[\\/]/],
 ];
@@ -142,6 +147,7 @@ export const chunkGroups = [
   // Below the packages, which leave these out: what they share with a host
   // (the prompt's page rule, the no-data view) stays where the host finds it.
   { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
+  { name: 'designer-form', test: DESIGNER_FORM, priority: 9 },
   { name: 'stores', test: STORE_PAGES, priority: 9 },
   { name: 'package_bus', test: STAFF_AREA, priority: 9 },
   { name: 'community', test: COMMUNITY, priority: 9 },
