@@ -12,13 +12,15 @@ export default defineConfig({
     vue(),
     // What a cold start opens: the entry page, the first page of each package
     // it preloads (the member host, the first tab host), the designed page and
-    // the basic designer modules it fetches at once.
+    // the basic designer modules it fetches at once, and the launch advert
+    // over them.
     preloadStart([
       'src/package_main/native/all/index.vue',
       'src/package_mine/native/all/index.vue',
       'src/qv_shop/native/tabbar0/index.vue',
       'src/qv_shop/pages/index/index.vue',
       'src/qv_shop/pages/index/basic-modules/basic-modules.ts',
+      'src/package_main/component/CustomHomeAdvert/CustomHomeAdvert.vue',
     ]),
     precompress(),
   ],

@@ -50,9 +50,10 @@ const OWN_PAGES =
   /[\\/]src[\\/](qv_shop[\\/]pages[\\/](good-detail|goods-list|good-class|shop-car|confirm-order|seckill-list|bargain-detail|invitation-group|integral-mall|mine-sign|mine-order|order-detail|mine-balance|recharge|coupon|scan-code)|package_mine[\\/]pages[\\/](pay-result|search|new-search|collection|comment|express|mine-evaluate|address|records|electronic|goods-code|coupon-detail)|package_main[\\/]module[\\/]ModuleCategory|package_main[\\/]component[\\/](CustomSpecChoose|CustomPasswordDialog|membership|CustomVirtualCard|CustomShowMore))[\\/]/;
 
 // The host overlays, which mount on first use (the gift popups and the
-// login sheet with their bodies): each loads the first time it opens.
+// login sheet with their bodies), and the store and captain headers: each
+// loads the first time it shows.
 const HOST_OVERLAYS =
-  /[\\/]src[\\/]package_main[\\/]component[\\/](CustomPayDialog|CustomMessage|CustomGoodCodeDialog|CustomShareGift|CustomHomeAdvert|CustomModelAdvert|CustomLogin|CustomNewUser|CustomShareGuide|CustomShare)[\\/]/;
+  /[\\/]src[\\/]package_main[\\/]component[\\/]((CustomPayDialog|CustomMessage|CustomGoodCodeDialog|CustomShareGift|CustomHomeAdvert|CustomModelAdvert|CustomLogin|CustomNewUser|CustomShareGuide|CustomShare)[\\/]|host[\\/]Host(Store|Community)Header\.vue)/;
 
 // The forms of the login sheet and of the web authorisation sheets: one
 // chunk, fetched when the first of them opens.

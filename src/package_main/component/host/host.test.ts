@@ -55,6 +55,12 @@ function mountHost(key: HostKey) {
 
 type HostVm = Record<string, unknown> & { $refs: Record<string, Record<string, unknown>> };
 
+/** What loads on first use (overlays, store and captain headers) has arrived. */
+async function settled(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
+
 describe('overlay matrix', () => {
   it('mounts every overlay on exactly the hosts the engine expects', () => {
     for (const name of OVERLAY_NAMES) {
@@ -90,8 +96,7 @@ describe('host pages', () => {
     (refs.modelAdvert.show as (a: unknown) => void)({ id: 1, advert_content: '/a.png' });
     (refs.commonShare as Record<string, (d: unknown) => void> | undefined)?.show({ title: 't' });
     // The overlays load on their first call.
-    await vi.dynamicImportSettled();
-    await flushPromises();
+    await settled();
     const open = ['message', 'model-advert', 'share'];
     const order = [...w.find('#wrapper-page').element.children].map((el) => el.className.split(' ')[0]).filter((c) => open.includes(c));
     expect(order).toEqual(expected);
@@ -129,14 +134,14 @@ describe('first tab extras', () => {
   it('shows the store header before the captain header, only while on tab 0', async () => {
     const w = mountHost('tabbar0');
     Object.assign(w.vm as unknown as HostVm, { shopInfo: STORE, communityInfo: CAPTAIN });
-    await flushPromises();
+    await settled();
     const html = w.html();
     expect(html.indexOf('store-header')).toBeGreaterThan(-1);
     expect(html.indexOf('store-header')).toBeLessThan(html.indexOf('captain'));
     expect(w.find('.captain__distance').text()).toBe('距离公里');
     expect(w.find('.captain__desc').text()).toBe('每天下午四点后可提货');
     (w.vm as unknown as HostVm).tabbar_index = 2;
-    await flushPromises();
+    await settled();
     expect(w.find('.store-header').exists()).toBe(false);
     expect(w.find('.captain').exists()).toBe(false);
   });
@@ -144,13 +149,13 @@ describe('first tab extras', () => {
   it('opens the map from the address line without opening the captain list', async () => {
     const w = mountHost('tabbar0');
     (w.vm as unknown as HostVm).communityInfo = CAPTAIN;
-    await flushPromises();
+    await settled();
     await w.find('.captain__address').trigger('click');
-    await flushPromises();
+    await settled();
     expect(fakePlatform.openedLocations).toMatchObject([{ latitude: 23.12, longitude: 113.32, name: '花城大道 1 号', address: '花城大道 1 号' }]);
     expect(fakePlatform.navigations).toEqual([]);
     await w.find('.captain').trigger('click');
-    await flushPromises();
+    await settled();
     expect(fakePlatform.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/package_mine/native/all/index?type=more_community' });
   });
 
@@ -158,10 +163,10 @@ describe('first tab extras', () => {
     h.app.user.is_switch_store = 0;
     const w = mountHost('tabbar0');
     Object.assign(w.vm as unknown as HostVm, { shopInfo: STORE, is_switch_store: 1 });
-    await flushPromises();
+    await settled();
     expect(w.find('.store-header__switch').exists()).toBe(true);
     await w.find('.store-header').trigger('click');
-    await flushPromises();
+    await settled();
     expect(fakePlatform.navigations).toEqual([]);
   });
 
