@@ -502,6 +502,28 @@ const setOpenid = (c: BrowserContext) => c.addInitScript((openid) => localStorag
 /** Gzip bytes of the JS and CSS paths that a page opening fetched. */
 const chunkBytes = (dist: string, paths: Iterable<string>) => [...paths].reduce((s, p) => s + gzOf(dist, p), 0);
 
+/** PAGE_RUNS runs of a figure, each in its own context; a run that throws is counted out with its reason. */
+async function pageRuns<T>(browser: Browser, run: (c: BrowserContext) => Promise<T>): Promise<{ done: T[]; missed: string }> {
+  const done: T[] = [];
+  const reasons: string[] = [];
+  for (let i = 0; i < PAGE_RUNS; i++) {
+    try {
+      done.push(await withContext(browser, run));
+    } catch (e) {
+      reasons.push(message(e));
+    }
+  }
+  const missed = reasons.length ? ` (${reasons.length} of ${PAGE_RUNS} runs did not finish: ${[...new Set(reasons)].join('; ')})` : '';
+  return { done, missed };
+}
+
+/** Waits for `what` to hold in the page; a timeout is said as `fault`. */
+async function waitInPage(p: Page, what: () => boolean, fault: string): Promise<void> {
+  await p.waitForFunction(what, undefined, { timeout: STEP_TIMEOUT }).catch(() => {
+    throw new Error(fault);
+  });
+}
+
 /** Median of the runs by `ms`, or null when none finished. */
 function middleRun<T extends { ms: number }>(runs: T[]): T | null {
   return runs.length ? [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)] : null;
@@ -517,41 +539,36 @@ async function centreFigure(browser: Browser, base: string, dist: string): Promi
   await fixture(base, 'state', { path: 'Advert_getAdvertList', value: [] });
   await fixture(base, 'state', { path: 'AdvertPopup_getAdvertPopup', value: {} });
   await fixture(base, 'state', { path: 'Giftnew_getGiftnew.is_use', value: 0 });
-  const centre: { ms: number; floor: number; bytes: number; files: string[] }[] = [];
-  for (let i = 0; i < PAGE_RUNS; i++) {
-    await withContext(browser, async (c) => {
-      await setOpenid(c);
-      // The page notes when the balance appears; resource timing gives the chunk's times.
-      await c.addInitScript(() => {
-        const w = window as unknown as { __balanceAt?: number };
-        new MutationObserver(() => {
-          if (w.__balanceAt === undefined && document.querySelector('.card__money')?.textContent?.trim()) w.__balanceAt = performance.now();
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      });
-      const p = await c.newPage();
-      const chunks = new Set<string>();
-      let asked = false;
-      p.on('request', (r) => {
-        const path = new URL(r.url()).pathname;
-        if (/\/partner-distribution-[^/]*\.js$/.test(path)) asked = true;
-        if (asked && /\.(js|css)$/.test(path)) chunks.add(path);
-      });
-      await p.goto(base + '/#/qv_shop/native/all/index?type=page_distribution', { waitUntil: 'commit', timeout: STEP_TIMEOUT });
-      const ok = await p
-        .waitForFunction(() => (window as unknown as { __balanceAt?: number }).__balanceAt !== undefined, null, { timeout: STEP_TIMEOUT })
-        .then(() => true)
-        .catch(() => false);
-      const at = await p.evaluate(() => {
-        const chunk = performance.getEntriesByType('resource').find((e) => /\/partner-distribution-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
-        return chunk ? { asked: chunk.startTime, loaded: chunk.responseEnd, painted: (window as unknown as { __balanceAt: number }).__balanceAt } : null;
-      });
-      if (ok && at) centre.push({ ms: Math.round(at.painted - at.asked), floor: Math.round(at.loaded - at.asked + DELAY_MS), bytes: chunkBytes(dist, chunks), files: [...chunks] });
+  const { done: centre, missed } = await pageRuns(browser, async (c) => {
+    await setOpenid(c);
+    // The page notes when the balance appears; resource timing gives the chunk's times.
+    await c.addInitScript(() => {
+      const w = window as unknown as { __balanceAt?: number };
+      new MutationObserver(() => {
+        if (w.__balanceAt === undefined && document.querySelector('.card__money')?.textContent?.trim()) w.__balanceAt = performance.now();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
     });
-  }
+    const p = await c.newPage();
+    const chunks = new Set<string>();
+    let asked = false;
+    p.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/partner-distribution-[^/]*\.js$/.test(path)) asked = true;
+      if (asked && /\.(js|css)$/.test(path)) chunks.add(path);
+    });
+    await p.goto(base + '/#/qv_shop/native/all/index?type=page_distribution', { waitUntil: 'commit', timeout: STEP_TIMEOUT });
+    await waitInPage(p, () => (window as unknown as { __balanceAt?: number }).__balanceAt !== undefined, 'the balance did not appear');
+    const at = await p.evaluate(() => {
+      const chunk = performance.getEntriesByType('resource').find((e) => /\/partner-distribution-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
+      return chunk ? { asked: chunk.startTime, loaded: chunk.responseEnd, painted: (window as unknown as { __balanceAt: number }).__balanceAt } : null;
+    });
+    if (!at) throw new Error("the centre's chunk was not fetched");
+    return { ms: Math.round(at.painted - at.asked), floor: Math.round(at.loaded - at.asked + DELAY_MS), bytes: chunkBytes(dist, chunks), files: [...chunks] };
+  });
   const mid = middleRun(centre);
-  if (!mid) return ['distributor centre: the balance did not appear'];
+  if (!mid) return [`distributor centre: no run finished${missed}`];
   return [
-    `distributor centre, link to balance painted: median ${mid.ms} ms of ${centre.map((r) => r.ms).join(', ')} ms`,
+    `distributor centre, link to balance painted: median ${mid.ms} ms of ${centre.map((r) => r.ms).join(', ')} ms${missed}`,
     `  floor of one round trip after its chunk: ${mid.floor} ms`,
     `  centre chunks (gzip): ${kb(mid.bytes)} in ${mid.files.length} files`,
     ...[...mid.files].sort().map((f) => `    ${f}`),
@@ -563,42 +580,34 @@ async function centreFigure(browser: Browser, base: string, dist: string): Promi
  * order card; the floor is one round trip after the page's chunk has arrived.
  */
 async function ordersFigure(browser: Browser, base: string, dist: string): Promise<string[]> {
-  const ordersRuns: { ms: number; floor: number; bytes: number; files: string[] }[] = [];
-  for (let i = 0; i < PAGE_RUNS; i++) {
-    await withContext(browser, async (c) => {
-      await setOpenid(c);
-      const p = await c.newPage();
-      await p.goto(base + '/', { timeout: STEP_TIMEOUT });
-      await p.getByText('我的', { exact: true }).last().waitFor({ timeout: STEP_TIMEOUT }).catch(() => undefined);
-      await p.getByText('我的', { exact: true }).last().dispatchEvent('click').catch(() => undefined);
-      const all = p.locator('.qv-page').last().getByText('查看全部');
-      const warm = await all
-        .waitFor({ timeout: STEP_TIMEOUT })
-        .then(() => true)
-        .catch(() => false);
-      if (!warm) return;
-      const chunks = new Set<string>();
-      p.on('request', (r) => {
-        const path = new URL(r.url()).pathname;
-        if (/\.(js|css)$/.test(path)) chunks.add(path);
-      });
-      const t0 = await p.evaluate(() => performance.now());
-      await all.dispatchEvent('click');
-      const ok = await p
-        .waitForFunction(() => !![...document.querySelectorAll('.qv-page')].pop()?.querySelector('.orders__card'), undefined, { timeout: STEP_TIMEOUT })
-        .then(() => true)
-        .catch(() => false);
-      const at = await p.evaluate(() => {
-        const own = performance.getEntriesByType('resource').filter((e) => /\/PageMineOrder-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming[];
-        return { now: performance.now(), loaded: own.length ? own[own.length - 1].responseEnd : null };
-      });
-      if (ok) ordersRuns.push({ ms: Math.round(at.now - t0), floor: Math.round((at.loaded ?? t0) - t0 + DELAY_MS), bytes: chunkBytes(dist, chunks), files: [...chunks] });
+  const { done: ordersRuns, missed } = await pageRuns(browser, async (c) => {
+    await setOpenid(c);
+    const p = await c.newPage();
+    await p.goto(base + '/', { timeout: STEP_TIMEOUT });
+    await p.getByText('我的', { exact: true }).last().waitFor({ timeout: STEP_TIMEOUT }).catch(() => undefined);
+    await p.getByText('我的', { exact: true }).last().dispatchEvent('click').catch(() => undefined);
+    const all = p.locator('.qv-page').last().getByText('查看全部');
+    await all.waitFor({ timeout: STEP_TIMEOUT }).catch(() => {
+      throw new Error('the member tab did not show its orders link');
     });
-  }
+    const chunks = new Set<string>();
+    p.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\.(js|css)$/.test(path)) chunks.add(path);
+    });
+    const t0 = await p.evaluate(() => performance.now());
+    await all.dispatchEvent('click');
+    await waitInPage(p, () => !![...document.querySelectorAll('.qv-page')].pop()?.querySelector('.orders__card'), 'no order card appeared');
+    const at = await p.evaluate(() => {
+      const own = performance.getEntriesByType('resource').filter((e) => /\/PageMineOrder-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming[];
+      return { now: performance.now(), loaded: own.length ? own[own.length - 1].responseEnd : null };
+    });
+    return { ms: Math.round(at.now - t0), floor: Math.round((at.loaded ?? t0) - t0 + DELAY_MS), bytes: chunkBytes(dist, chunks), files: [...chunks] };
+  });
   const mid = middleRun(ordersRuns);
-  if (!mid) return ['my orders: no order card appeared'];
+  if (!mid) return [`my orders: no run finished${missed}`];
   return [
-    `my orders in a warm app, first order card: median ${mid.ms} ms of ${ordersRuns.map((r) => r.ms).join(', ')} ms`,
+    `my orders in a warm app, first order card: median ${mid.ms} ms of ${ordersRuns.map((r) => r.ms).join(', ')} ms${missed}`,
     `  floor of one round trip after its chunk: ${mid.floor} ms (aim: floor + 150 ms)`,
     `  orders chunks (gzip): ${kb(mid.bytes)} in ${mid.files.length} files`,
     ...[...mid.files].sort().map((f) => `    ${f}`),
@@ -607,69 +616,57 @@ async function ordersFigure(browser: Browser, base: string, dist: string): Promi
 
 /** A tap on a home goods card to the goods name and price painted, beside the floor of one round trip. */
 async function goodsTapFigure(browser: Browser, base: string): Promise<string[]> {
-  const taps: number[] = [];
-  for (let i = 0; i < PAGE_RUNS; i++) {
-    await withContext(browser, async (c) => {
-      const p = await c.newPage();
-      await p.goto(base + '/', { timeout: STEP_TIMEOUT });
-      const card = p.locator('.qv-page[data-page="qv_shop/native/tabbar0/index"] .goods__row').first();
-      const ok = await card
-        .waitFor({ timeout: STEP_TIMEOUT })
-        .then(() => true)
-        .catch(() => false);
-      if (!ok) return;
-      const t0 = Date.now();
-      // Dispatched, so a launch advert over the home tab does not take the tap.
-      await card.dispatchEvent('click');
-      const painted = await p
-        .waitForFunction(
-          () => {
-            const top = [...document.querySelectorAll('.qv-page')].pop();
-            return !!top?.querySelector('.info__name')?.textContent?.trim() && !!top.querySelector('.info__price, .band__price')?.textContent?.trim();
-          },
-          undefined,
-          { timeout: STEP_TIMEOUT },
-        )
-        .then(() => true)
-        .catch(() => false);
-      if (painted) taps.push(Date.now() - t0);
+  const { done: taps, missed } = await pageRuns(browser, async (c) => {
+    const p = await c.newPage();
+    await p.goto(base + '/', { timeout: STEP_TIMEOUT });
+    const card = p.locator('.qv-page[data-page="qv_shop/native/tabbar0/index"] .goods__row').first();
+    await card.waitFor({ timeout: STEP_TIMEOUT }).catch(() => {
+      throw new Error('no goods card on the home tab');
     });
-  }
-  if (!taps.length) return ['goods card tap: no goods card on the home tab, or no detail painted'];
-  return [`home goods card tap to name and price painted: median ${median(taps)} ms of ${taps.join(', ')} ms (floor of one round trip: ${DELAY_MS} ms)`];
+    const t0 = Date.now();
+    // Dispatched, so a launch advert over the home tab does not take the tap.
+    await card.dispatchEvent('click');
+    await waitInPage(
+      p,
+      () => {
+        const top = [...document.querySelectorAll('.qv-page')].pop();
+        return !!top?.querySelector('.info__name')?.textContent?.trim() && !!top.querySelector('.info__price, .band__price')?.textContent?.trim();
+      },
+      'no goods name and price painted',
+    );
+    return Date.now() - t0;
+  });
+  if (!taps.length) return [`goods card tap: no run finished${missed}`];
+  return [`home goods card tap to name and price painted: median ${median(taps)} ms of ${taps.join(', ')} ms (floor of one round trip: ${DELAY_MS} ms)${missed}`];
 }
 
 /** Promotion poster drawn on the canvas, from the page shown to the exported picture. */
 async function posterFigure(browser: Browser, base: string): Promise<string[]> {
   await fixture(base, 'state', { path: 'user_login.is_open_poster', value: 0 });
-  const poster: { ms: number; total: number }[] = [];
-  for (let i = 0; i < PAGE_RUNS; i++) {
-    await withContext(browser, async (c) => {
-      await setOpenid(c);
-      await c.addInitScript(() => {
-        const w = window as unknown as { __posterShown?: number; __posterDone?: number };
-        new MutationObserver(() => {
-          if (w.__posterShown === undefined && document.querySelector('.poster')) w.__posterShown = performance.now();
-          if (w.__posterDone === undefined && document.querySelector('.poster__image[src^="blob:"]')) w.__posterDone = performance.now();
-        }).observe(document, { childList: true, subtree: true, attributes: true });
-      });
-      const p = await c.newPage();
-      await p.goto(base + '/#/qv_shop/pages/distribution/child/ewmPoster?type=extension', { waitUntil: 'commit', timeout: STEP_TIMEOUT });
-      const ok = await p
-        .waitForFunction(() => (window as unknown as { __posterDone?: number }).__posterDone !== undefined, null, { timeout: STEP_TIMEOUT })
-        .then(() => true)
-        .catch(() => false);
-      if (!ok) return;
-      const at = await p.evaluate(() => {
-        const w = window as unknown as { __posterShown: number; __posterDone: number };
-        return { shown: w.__posterShown, done: w.__posterDone };
-      });
-      poster.push({ ms: Math.round(at.done - at.shown), total: Math.round(at.done) });
+  const { done: poster, missed } = await pageRuns(browser, async (c) => {
+    await setOpenid(c);
+    await c.addInitScript(() => {
+      const w = window as unknown as { __posterShown?: number; __posterDone?: number };
+      new MutationObserver(() => {
+        if (w.__posterShown === undefined && document.querySelector('.poster')) w.__posterShown = performance.now();
+        if (w.__posterDone === undefined && document.querySelector('.poster__image[src^="blob:"]')) w.__posterDone = performance.now();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
-  }
+    const p = await c.newPage();
+    await p.goto(base + '/#/qv_shop/pages/distribution/child/ewmPoster?type=extension', { waitUntil: 'commit', timeout: STEP_TIMEOUT });
+    const shown = () => (window as unknown as { __posterShown?: number }).__posterShown !== undefined;
+    await waitInPage(p, () => (window as unknown as { __posterDone?: number }).__posterDone !== undefined, 'the drawn poster did not appear').catch(async (e) => {
+      throw (await p.evaluate(shown).catch(() => true)) ? e : new Error('the poster page did not show');
+    });
+    const at = await p.evaluate(() => {
+      const w = window as unknown as { __posterShown: number; __posterDone: number };
+      return { shown: w.__posterShown, done: w.__posterDone };
+    });
+    return { ms: Math.round(at.done - at.shown), total: Math.round(at.done) };
+  });
   const mid = middleRun(poster);
-  if (!mid) return ['promotion poster: the drawn poster did not appear'];
-  return [`promotion poster, page shown to the drawn poster exported: median ${mid.ms} ms of ${poster.map((r) => r.ms).join(', ')} ms (from the app's navigation start ${mid.total} ms)`];
+  if (!mid) return [`promotion poster: no run finished${missed}`];
+  return [`promotion poster, page shown to the drawn poster exported: median ${mid.ms} ms of ${poster.map((r) => r.ms).join(', ')} ms (from the app's navigation start ${mid.total} ms)${missed}`];
 }
 
 const POLL_MS = 3000;
