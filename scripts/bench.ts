@@ -376,7 +376,12 @@ function startUpReport(builds: Build[], cold: StartSet[], throttled: StartSet[])
   const fast = throttled.map((s) => (s.runs.length ? median(s.runs.map((r) => r.first)) : null));
   const each = (f: (s: StartSummary, k: number) => string) => sums.map((s, k) => (s ? f(s, k) : 'no run'));
   const sizes = builds.map((b) => buildSize(b.dist));
-  const encodings = [...new Set(cold.flatMap((s) => s.runs.flatMap((r) => r.encodings)))].join('/') || 'none';
+  // Files under the precompression threshold go out plain.
+  const encodings =
+    [...new Set(cold.flatMap((s) => s.runs.flatMap((r) => r.encodings)))]
+      .sort()
+      .map((e) => (e === 'identity' ? 'plain' : e))
+      .join('/') || 'none';
   const rows = [
     ['', ...builds.map((b) => b.name), 'target'],
     ['first designed module, median', ...each((s) => `${s.first} ms${verdict(s.first <= FIRST_TARGET_MS)}`), `<= ${FIRST_TARGET_MS} ms (floor ${FLOOR_MS} ms)`],
@@ -450,7 +455,8 @@ async function main() {
     if (baseRef && baseSha) {
       try {
         base = checkoutBase(baseSha);
-        builds.push({ name: `base ${baseRef} (${baseSha.slice(0, 7)})`, dist: await buildApp(base.dir) });
+        const short = baseSha.slice(0, 7);
+        builds.push({ name: baseSha.startsWith(baseRef) ? `base ${short}` : `base ${baseRef} (${short})`, dist: await buildApp(base.dir) });
       } catch (e) {
         notes.push(`base ${baseRef}: not measured, ${message(e)}`);
       }
