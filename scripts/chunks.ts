@@ -89,6 +89,9 @@ const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanc
 // loaded with the first of them, not at start.
 const PAGES_SHARED =
   /[\\/]src[\\/](api[\\/](liveApi|formApi|videoApi|homesApi|knowledgeApi|hotelApi)\.ts|mixins[\\/](ListPagingMixin|pagedListMixin)\.ts|utils[\\/](poster|audioTopic)\.ts)$/;
+// Helpers of the runtime's layers that load on first use (the purchase
+// after a rewarded advert): a chunk of their own.
+const ON_FIRST_USE = /[\\/]src[\\/]utils[\\/]adPayment\.ts$/;
 // Pages opened only from a link, with the action wrappers that only they
 // use: the store pages and the staff area, a chunk each.
 const STORE_PAGES =
@@ -137,7 +140,7 @@ export const chunkGroups = [
   { name: 'pages-shared', test: PAGES_SHARED, priority: 19 },
   {
     name: 'runtime',
-    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id) && !COMMUNITY_SHARED.test(id) && !PAGES_SHARED.test(id)),
+    test: notLater((id) => /[\\/]src[\\/](platform|utils|api|mixins|types|runtime)[\\/]|[\\/]src[\\/][^\\/]+\.(ts|vue)$/.test(id) && !MEMBER_SHARED.test(id) && !LINK_ONLY_ACTIONS.test(id) && !isPartner(id) && !MALL_SHARED.test(id) && !COMMUNITY_SHARED.test(id) && !PAGES_SHARED.test(id) && !ON_FIRST_USE.test(id)),
     priority: 20,
   },
   ...PACKAGES.filter((pkg) => pkg !== 'package_bus').map((pkg) => {

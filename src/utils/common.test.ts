@@ -240,6 +240,8 @@ describe('adFinishPay', () => {
   ])('creates the advert-paid order %s and reports nothing', async (_n, shop, storePart) => {
     app.shopInfo = shop;
     expect(adFinishPay({ params: entry, order_type: 1, good_type: 4 })).toBeUndefined();
+    // The purchase's code loads on first use.
+    await vi.dynamicImportSettled();
     await flush();
     expect(get).toHaveBeenCalledWith('Order_createOrder', {
       ...storePart,
@@ -259,6 +261,7 @@ describe('adFinishPay', () => {
     const pay = await import('./payment-entry');
     const spy = vi.spyOn(pay, 'orderPay').mockResolvedValue(undefined as never);
     adFinishPay({ params: entry, order_type: 1, good_type: 4 });
+    await vi.dynamicImportSettled();
     await flush();
     await flush();
     expect(spy).toHaveBeenCalledWith({ order_no: 'N1', order_id: 3, order_type: 0 });

@@ -24,11 +24,12 @@ import {
 import { app } from '@/state';
 import { isBlank } from './values';
 import { toHexColor } from './colors';
+import type { AdFinishPayArgs } from './adPayment';
 
 export { html2Nodes, handlerDomStyle, strDiscode } from './html2Nodes';
 export { dataURLtoFile, base64ToBlob } from './dataUrl';
 export { toHexColor, toRgbaColor } from './colors';
-export { adFinishPay, type AdOrderEntry, type AdFinishPayArgs } from './adPayment';
+export type { AdOrderEntry, AdFinishPayArgs } from './adPayment';
 export type { RichTextNode } from './html2Nodes';
 
 /** 1 navigate (the default), 2 redirect, 3 relaunch, 4 switch tab, 5 back. */
@@ -357,4 +358,12 @@ export function picDomainTransform(address: string): string {
 /** The server's picture proxy address of a picture, its address encoded once. */
 export function headConvertAddress(address: string): string {
   return `${app.business?.site_domain ?? ''}/head_convert.php?url=${encodeURIComponent(address)}`;
+}
+
+/** Creates the order paid by watching an advert and hands it to the payment entry. Reports nothing; loaded on first use. */
+export function adFinishPay(args: AdFinishPayArgs): void {
+  import('./adPayment').then(
+    (m) => m.adFinishPay(args),
+    (err: unknown) => console.log(err),
+  );
 }
