@@ -89,9 +89,10 @@ const MALL_SHARED = /[\\/]src[\\/](api[\\/](goodsApi|activityApi|orderApi|balanc
 // loaded with the first of them, not at start.
 const PAGES_SHARED =
   /[\\/]src[\\/](api[\\/](liveApi|formApi|videoApi|homesApi|knowledgeApi|hotelApi)\.ts|mixins[\\/](ListPagingMixin|pagedListMixin)\.ts|utils[\\/](poster|audioTopic)\.ts)$/;
-// Helpers of the runtime's layers that load on first use (the purchase
-// after a rewarded advert): a chunk of their own.
-const ON_FIRST_USE = /[\\/]src[\\/]utils[\\/]adPayment\.ts$/;
+// What of the runtime's layers only code loaded on first use needs (the
+// purchase after a rewarded advert, the goods-code check of its dialog):
+// it loads with that code.
+const ON_FIRST_USE = /[\\/]src[\\/](utils[\\/]adPayment|api[\\/]hostApi)\.ts$/;
 // Pages opened only from a link, with the action wrappers that only they
 // use: the store pages and the staff area, a chunk each.
 const STORE_PAGES =
