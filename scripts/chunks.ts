@@ -54,6 +54,9 @@ const OWN_PAGES =
 // loads the first time it shows.
 const HOST_OVERLAYS =
   /[\\/]src[\\/]package_main[\\/]component[\\/]((CustomPayDialog|CustomMessage|CustomGoodCodeDialog|CustomShareGift|CustomHomeAdvert|CustomModelAdvert|CustomLogin|CustomNewUser|CustomShareGuide|CustomShare)[\\/]|host[\\/]Host(Store|Community)Header\.vue)/;
+// The share guide, which the video page draws too: a chunk of its own, so a
+// host that opens it fetches no video page.
+const SHARE_GUIDE = /[\\/]src[\\/]package_main[\\/]component[\\/]CustomShareGuide[\\/]/;
 
 // The forms of the login sheet and of the web authorisation sheets: one
 // chunk, fetched when the first of them opens.
@@ -153,6 +156,7 @@ export const chunkGroups = [
   // (the prompt's page rule, the no-data view) stays where the host finds it.
   { name: 'member-sheets', test: MEMBER_SHEETS, priority: 9 },
   { name: 'designer-form', test: DESIGNER_FORM, priority: 9 },
+  { name: 'share-guide', test: SHARE_GUIDE, priority: 9 },
   { name: 'stores', test: STORE_PAGES, priority: 9 },
   { name: 'package_bus', test: STAFF_AREA, priority: 9 },
   { name: 'community', test: COMMUNITY, priority: 9 },
