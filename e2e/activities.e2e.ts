@@ -135,8 +135,8 @@ describe.skipIf(!hasBrowser())('marketing activities', () => {
     await asDemoCustomer(page);
     await openFeature(page, 'type=mine_sign');
     const btn = top(page).locator('.sign__btn');
-    await expect.poll(() => btn.textContent(), { timeout: 15000 }).toBe('立即签到');
-    expect(await top(page).locator('.sign__reward').count()).toBe(6);
+    await expect.poll(() => top(page).locator('.sign__reward').count(), { timeout: 15000 }).toBe(6);
+    expect(await btn.textContent()).toBe('立即签到');
     await look(page, 'sign-before');
     await btn.dblclick();
     await expect.poll(() => page.locator('.sign__reward-text').textContent(), { timeout: 10000 }).toBe('满50减5元券');

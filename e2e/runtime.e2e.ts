@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePagePerTest, openApp, waitForTop, stack, journal, resetFixture, hasBrowser, param, type JournalEntry } from './harness';
+import { usePagePerTest, openApp, waitForTop, stack, journal, resetFixture, hasBrowser, param, baseUrl, type JournalEntry } from './harness';
 
 const TAB0 = 'qv_shop/native/tabbar0/index';
 const FEATURE = 'qv_shop/native/all/index';
@@ -43,6 +43,23 @@ describe.skipIf(!hasBrowser())('silent login on a cold start', () => {
     expect(names.indexOf('user_busStaff')).toBeGreaterThan(names.indexOf('user_login'));
     expect(gift.at - login.at).toBeGreaterThanOrEqual(450);
     expect(param(gift, 'user_id')).toBeTruthy();
+  });
+
+  it('names all code of the first screen in the page, so it arrives in one wave', async () => {
+    const listed = new Set<string>();
+    const html = await (await fetch(baseUrl() + '/')).text();
+    for (const m of html.matchAll(/href="\.\/(assets\/[^"]+\.(?:js|css))"|src="\.\/(assets\/[^"]+\.js)"/g)) listed.add('/' + (m[1] ?? m[2]));
+    const code: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (/\.(js|css)$/.test(u.pathname)) code.push(u.pathname);
+    });
+    await openApp(page);
+    await page.locator('.qv-page[data-page="qv_shop/native/tabbar0/index"] [data-module-type]').first().waitFor();
+    // Up to the first designed module, no file came as a later wave.
+    const unlisted = code.filter((f) => !listed.has(f));
+    expect(unlisted).toEqual([]);
+    expect(new Set(code).size).toBe(code.length);
   });
 
   it('the second start logs in with the stored open id', async () => {

@@ -122,8 +122,10 @@ describe.skipIf(!hasBrowser())('stores', () => {
     const covers = JSON.stringify([{ id: 1, latitude: 30.2772, longitude: 120.1346, title: '文三路店' }]);
     await navigate(page, `/${FEATURE}?type=show_map&title=${encodeURIComponent('门店位置')}&covers=${encodeURIComponent(covers)}`);
     await waitForTop(page, FEATURE);
-    await expect.poll(() => page.locator('.p-map__icon').count()).toBe(1);
-    expect(await page.locator('.p-map__icon').getAttribute('src')).toBe('/static/icon/redMapRemarks.png');
+    // The home page below may draw a map of its own.
+    const icons = page.locator('.qv-page').last().locator('.p-map__icon');
+    await expect.poll(() => icons.count()).toBe(1);
+    expect(await icons.getAttribute('src')).toBe('/static/icon/redMapRemarks.png');
     const box = await page.locator('.map-page__map').boundingBox();
     expect(box!.width).toBe(375);
     await shot(page, 'stores-map');

@@ -3,6 +3,7 @@ import { fakePlatform, type ServerAnswer } from '@/platform/testing';
 import { runLaunch, type LaunchHost } from './launchMixin';
 import { app, emptyUser } from '@/app';
 import { eventBus } from '@/utils/eventBus';
+import { sendLaunchAhead } from '@/runtime/login';
 
 const loginReply = (userid = 7): ServerAnswer => ({ reply: { code: 200, msg: '', info: { userid, openid: `oid-${userid}`, client_id: 'cid-srv' } } });
 const gift: ServerAnswer = { reply: { code: 200, msg: '', data: { is_use: 1, gift_new_id: 4, coupon_list: [{ id: 1 }] } } };
@@ -52,6 +53,29 @@ describe('silent login', () => {
     app.user = emptyUser();
     await runLaunch(host(), {});
     expect(fakePlatform.callsOf('user_login')[1].data.code).toBe('oid-7');
+  });
+
+  it('sent ahead on a cold start, the server sees the very requests of a plain launch, once each, and the launch reads their replies', async () => {
+    const LAUNCH = ['Site_getSiteAbout', 'Advert_getAdvertList', 'user_login'];
+    let from = 0;
+    const sent = () => fakePlatform.serverCalls.slice(from).filter((c) => LAUNCH.includes(String(c.data.do))).map((c) => ({ kind: c.kind, data: c.data }));
+    app.platForm = undefined;
+    await runLaunch(host(), {});
+    const plain = sent();
+    expect(plain.map((c) => c.data.do)).toEqual(LAUNCH);
+
+    from = fakePlatform.serverCalls.length;
+    fakePlatform.answerAction('user_login', loginReply(8));
+    app.user = emptyUser();
+    app.platForm = undefined;
+    fakePlatform.removeStorageSync('user_openid');
+    sendLaunchAhead();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent()).toEqual(plain);
+    expect(app.user.userid).toBeFalsy();
+    await runLaunch(host(), {});
+    expect(sent()).toEqual(plain);
+    expect(app.user.userid).toBe(8);
   });
 
   it('builds the footer record and opens the member-label page once when the reply asks for it', async () => {

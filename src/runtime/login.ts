@@ -2,10 +2,10 @@
 // filled from the reply, and the launch adverts are asked for alongside.
 import { getStorageSync, getSystemInfoSync, navigateTo, setStorageSync } from '@/platform';
 import { app } from '@/state';
-import type { ServerReply } from '@/utils/HttpRequest';
+import { sendAhead, type ServerReply } from '@/utils/HttpRequest';
 import { eventBus } from '@/utils/eventBus';
 import { isSwitchedOff, recordOf } from '@/utils/values';
-import { getAdvertList } from '@/api/indexApi';
+import { getAdvertList, getBusinessInfo } from '@/api/indexApi';
 import * as userApi from '@/api/userApi';
 import type { CopyrightInfo, HomeAdvert, LinkRecord, RoleRecord, UserRecord } from '@/types/records';
 import { subscribePushClicks, pushClientId } from './push';
@@ -93,10 +93,35 @@ function loadLaunchAdverts(): void {
   );
 }
 
+function platformCode(): 8 | 9 {
+  return getSystemInfoSync().platform === 'android' ? 8 : 9;
+}
+
+/** What the silent login sends besides the store. */
+async function loginParams(): Promise<{ code: string; client_id: string }> {
+  const client_id = await pushClientId();
+  const stored = getStorageSync('user_openid');
+  return { code: stored === '' || stored === null ? '' : String(stored), client_id };
+}
+
+/**
+ * On a cold start, sends the launch's requests (business record, launch
+ * adverts, silent login) while the first host's code still loads. The
+ * host's launch then builds the same requests and takes their answers over.
+ */
+export function sendLaunchAhead(): void {
+  sendAhead(() => {
+    getBusinessInfo();
+    getAdvertList();
+  });
+  const platForm = platformCode();
+  void loginParams().then((params) => sendAhead(() => userApi.postUserLogin(params), { platForm }));
+}
+
 export function userLogin(store_id?: number | string): Promise<void> {
   if (loginRun) return loginRun;
   loadLaunchAdverts();
-  app.platForm = getSystemInfoSync().platform === 'android' ? 8 : 9;
+  app.platForm = platformCode();
   const run = userAppLogin(store_id);
   loginRun = run;
   const clear = () => {
@@ -108,14 +133,9 @@ export function userLogin(store_id?: number | string): Promise<void> {
 
 export async function userAppLogin(store_id?: number | string): Promise<void> {
   subscribePushClicks();
-  const clientId = await pushClientId();
-  app.clientid = clientId;
-  const stored = getStorageSync('user_openid');
-  const reply = await userApi.postUserLogin({
-    code: stored === '' || stored === null ? '' : String(stored),
-    client_id: clientId,
-    store_id,
-  });
+  const params = await loginParams();
+  app.clientid = params.client_id;
+  const reply = await userApi.postUserLogin({ ...params, store_id });
   handlerUserInfo(reply);
   await successAppLogin(reply);
 }

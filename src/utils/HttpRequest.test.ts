@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { fakePlatform } from '@/platform/testing';
-import HttpRequest, { failureText, get, post } from './HttpRequest';
+import HttpRequest, { AHEAD_HOLD_MS, failureText, get, post, sendAhead } from './HttpRequest';
 import { app } from '@/app';
 
 const CLOSED_SITE = '/package_main/pages/null-page/null-page';
@@ -104,6 +104,60 @@ describe('merging of identical requests', () => {
     expect(fakePlatform.callsOf('Index_uploadFile').map((c) => c.filePath)).toEqual(['blob:a', 'blob:b']);
     fakePlatform.releaseAction('Index_uploadFile');
     await Promise.all(all);
+  });
+});
+
+describe('requests sent ahead', () => {
+  it('go out at once; the first identical request takes the answer over without a second exchange', async () => {
+    fakePlatform.holdAction('Site_getSiteAbout');
+    sendAhead(() => get('Site_getSiteAbout'));
+    sendAhead(() => get('Site_getSiteAbout'));
+    await Promise.resolve();
+    expect(fakePlatform.callsOf('Site_getSiteAbout')).toHaveLength(1);
+    fakePlatform.releaseAction('Site_getSiteAbout', { reply: { code: 200, msg: '', info: { name: '店' } } });
+    await new Promise((r) => setTimeout(r, 0));
+    // Answered before anyone asked: kept until the launch asks.
+    await expect(get('Site_getSiteAbout')).resolves.toMatchObject({ info: { name: '店' } });
+    expect(fakePlatform.callsOf('Site_getSiteAbout')).toHaveLength(1);
+    // Taken once: a later request asks afresh.
+    await get('Site_getSiteAbout');
+    expect(fakePlatform.callsOf('Site_getSiteAbout')).toHaveLength(2);
+  });
+
+  it('a closed site or a failure is handled by the request that takes the answer, not before', async () => {
+    fakePlatform.answerAction('Site_getSiteAbout', { reply: { code: 404, msg: '站点维护中' } });
+    fakePlatform.answerAction('Advert_getAdvertList', { noAnswer: 'request:fail timeout' });
+    sendAhead(() => {
+      get('Site_getSiteAbout');
+      get('Advert_getAdvertList');
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakePlatform.navigations).toEqual([]);
+    await expect(get('Site_getSiteAbout')).rejects.toMatchObject({ code: 404 });
+    expect(fakePlatform.navigations).toEqual([{ kind: 'reLaunch', url: CLOSED_SITE, delta: 0 }]);
+    await expect(get('Advert_getAdvertList')).rejects.toMatchObject({ code: 0, msg: expect.stringMatching(/超时/) });
+    expect(fakePlatform.serverCalls).toHaveLength(2);
+  });
+
+  it('carry the envelope values given; a request built otherwise is not matched and sends its own', async () => {
+    app.platForm = undefined;
+    sendAhead(() => post('user_login', { code: '' }), { platForm: 8 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakePlatform.serverCalls[0].data).toMatchObject({ do: 'user_login', platForm: 8 });
+    app.platForm = 9;
+    await post('user_login', { code: '' });
+    expect(fakePlatform.callsOf('user_login')).toHaveLength(2);
+    app.platForm = 8;
+    await post('user_login', { code: '' });
+    expect(fakePlatform.callsOf('user_login')).toHaveLength(2);
+  });
+
+  it('an answer nobody takes over is dropped after the hold time', async () => {
+    vi.useFakeTimers();
+    sendAhead(() => get('Advert_getAdvertList'));
+    await vi.advanceTimersByTimeAsync(AHEAD_HOLD_MS + 10);
+    await get('Advert_getAdvertList');
+    expect(fakePlatform.callsOf('Advert_getAdvertList')).toHaveLength(2);
   });
 });
 

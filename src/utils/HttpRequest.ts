@@ -1,8 +1,8 @@
 // The one way to the server: every action goes out in the fixed query
-import { noteServerDate } from './clock';
 // envelope, identical requests in flight are merged into one exchange, and
 // the reply becomes a promise for the caller.
-import { request, uploadFile, reLaunch, getCurrentPages } from '@/platform';
+import { noteServerDate } from './clock';
+import { request, uploadFile, reLaunch, getCurrentPages, type RequestResult } from '@/platform';
 import { app } from '@/state';
 import type { PlatformCode } from '@/types/records';
 import type { ServerReply, RequestFailure } from '@/types/server';
@@ -71,6 +71,33 @@ interface Waiter {
 
 /** Merge key → the callers waiting for that exchange, the first one included. */
 const inFlight = new Map<string, Waiter[]>();
+
+/** How long an answer sent ahead waits for the request that takes it over. */
+export const AHEAD_HOLD_MS = 30000;
+
+/** Merge key → the raw answer of a request sent ahead of its caller. */
+const ahead = new Map<string, Promise<RequestResult>>();
+
+/** While set, requests being built are sent ahead with these envelope values. */
+let aheadEnvelope: Partial<RequestEnvelope> | null = null;
+
+/**
+ * Sends the requests that `build` makes now, before their caller asks. Each
+ * answer is kept, unread, for the first identical request built later, which
+ * then settles it as its own reply (failures and a closed site included), so
+ * it is handled where it is read. `envelope` gives the envelope values the
+ * later request will be built with.
+ */
+export function sendAhead(build: () => unknown, envelope: Partial<RequestEnvelope> = {}): void {
+  aheadEnvelope = envelope;
+  try {
+    void build();
+  } catch {
+    // Nothing was sent: the caller's own request goes out as usual.
+  } finally {
+    aheadEnvelope = null;
+  }
+}
 
 function buildEnvelope(action: string): RequestEnvelope {
   const s = siteSettings();
@@ -141,6 +168,15 @@ function settle(reply: ServerReply): ServerReply {
   throw reply;
 }
 
+function settleAnswer(res: RequestResult): ServerReply {
+  noteServerDate(res.header?.date);
+  return settle(asReply(res.data, res.statusCode));
+}
+
+function failedAnswer(err: unknown): never {
+  throw noAnswer(err);
+}
+
 function stripUnset(params: RequestParams | undefined): RequestParams {
   const out: RequestParams = {};
   if (!params) return out;
@@ -193,7 +229,7 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
     this.description = description;
     this.method = method;
     // A caller key of an envelope name replaces its value in place; new keys follow in the caller's order.
-    this.data = { ...buildEnvelope(action), ...stripUnset(params) };
+    this.data = { ...buildEnvelope(action), ...(aheadEnvelope ?? {}), ...stripUnset(params) };
     this.file = file;
     this.filename = filename;
     this.hash = HttpRequest.hashCode(method === 'file' ? { ...this.data, file } : this.data);
@@ -206,6 +242,12 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
           : {};
     this.header = { ...base, ...(header ?? {}) };
 
+    if (aheadEnvelope && method !== 'file') {
+      // Its reply belongs to the request that takes it over; this one never settles.
+      this.promise = new Promise<ServerReply<T>>(() => undefined);
+      if (!inFlight.has(this.hash) && !ahead.has(this.hash)) this.holdAhead();
+      return;
+    }
     const waiting = inFlight.get(this.hash);
     if (waiting) {
       console.info(`请求接口：${action}；接口简介：${description}；请求重复！；已由缓存处理`);
@@ -214,7 +256,10 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
       const waiters: Waiter[] = [];
       inFlight.set(this.hash, waiters);
       this.promise = new Promise<ServerReply>((resolve, reject) => waiters.push({ resolve, reject })) as Promise<ServerReply<T>>;
-      const exchange = method === 'file' ? this.getFileUpdate(file ?? '', filename, upload) : this.getPrimaryRequest(method);
+      const sent = ahead.get(this.hash);
+      ahead.delete(this.hash);
+      const exchange =
+        method === 'file' ? this.getFileUpdate(file ?? '', filename, upload) : sent ? sent.then(settleAnswer, failedAnswer) : this.getPrimaryRequest(method);
       exchange.then(
         (reply) => this.deliver(waiters, (w) => w.resolve(reply)),
         (reason: unknown) => this.deliver(waiters, (w) => w.reject(reason)),
@@ -236,21 +281,28 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
 
   /** Sends a "get" (query) or "post" (form body) request and settles its reply. */
   getPrimaryRequest(method: RequestMethod): Promise<ServerReply> {
+    return this.send(method).then(settleAnswer, failedAnswer);
+  }
+
+  private send(method: RequestMethod): Promise<RequestResult> {
     const { siteroot } = siteSettings();
     return request({
       url: siteroot,
       method: method === 'post' ? 'POST' : 'GET',
       data: this.data,
       header: this.header,
-    }).then(
-      (res) => {
-        noteServerDate(res.header?.date);
-        return settle(asReply(res.data, res.statusCode));
-      },
-      (err: unknown) => {
-        throw noAnswer(err);
-      },
-    );
+    });
+  }
+
+  private holdAhead(): void {
+    const answer = this.send(this.method);
+    ahead.set(this.hash, answer);
+    // An answer nobody took over is dropped, so a much later request asks afresh.
+    const drop = () =>
+      setTimeout(() => {
+        if (ahead.get(this.hash) === answer) ahead.delete(this.hash);
+      }, AHEAD_HOLD_MS);
+    answer.then(drop, drop);
   }
 
   /** Uploads the file at `file` under the form field `filename`, with the data as the other fields. */

@@ -222,3 +222,10 @@ describe('tab switch', () => {
     }
   });
 });
+
+describe('the designed page', () => {
+  it('is fetched when the routes load: the router draws the page itself, with no loader between', async () => {
+    const page = (await import('@/qv_shop/pages/index/index.vue')).default;
+    expect(componentOf(mainRouteIndex.byType.get('page')!)).toBe(page);
+  });
+});

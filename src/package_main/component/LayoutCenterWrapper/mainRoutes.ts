@@ -2,7 +2,7 @@
 // null belongs to a page not built yet: the router shows the "not available
 // yet" view for it. Every other type shows nothing.
 import type { LinkRecord } from '@/types/link';
-import { globLoader, indexRoutes, type RouteRow, type ComponentLoader } from '@/package_main/component/host/routeTable';
+import { globLoader, indexRoutes, resolveAhead, type RouteRow, type ComponentLoader } from '@/package_main/component/host/routeTable';
 import { communityPage, chatPage } from '@/qv_shop/pages/communityLoaders';
 
 /** The four activities whose goods detail keeps its activity in the router. */
@@ -159,3 +159,6 @@ export const mainRoutes: readonly MainRouteRow[] = [
 ];
 
 export const mainRouteIndex = indexRoutes(mainRoutes);
+
+// Most hosts open on a designed page: it is ready before the tab data says so.
+resolveAhead(designedPage);

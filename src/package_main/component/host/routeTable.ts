@@ -35,16 +35,36 @@ export function routeOf<Ctx>(index: RouteIndex<Ctx>, type: unknown): RouteRow<Ct
 }
 
 const components = new Map<ComponentLoader, Component>();
+/** Components whose code was fetched before any router drew them. */
+const resolved = new Map<ComponentLoader, Component>();
+
+const defaultOf = (m: Loaded): Component => ('default' in (m as object) ? (m as { default: Component }).default : (m as Component));
+
+/**
+ * Fetches a page's code ahead of its first routing, so a router that draws
+ * it afterwards creates it in the same turn instead of waiting for the loader.
+ */
+export function resolveAhead(load: ComponentLoader | null): void {
+  if (!load || components.has(load) || resolved.has(load)) return;
+  load().then(
+    (m) => {
+      if (!components.has(load)) resolved.set(load, markRaw(defaultOf(m)));
+    },
+    // The router's own loading reports the failure when the page is drawn.
+    () => undefined,
+  );
+}
 
 /** One component object per loader, so two rows of one page keep the same instance across a type change. */
 export function componentOf<Ctx>(row: RouteRow<Ctx>): Component {
   if (!row.load) return PageUnavailable;
-  let c = components.get(row.load);
-  if (!c) {
+  let c = components.get(row.load) ?? resolved.get(row.load);
+  if (c) components.set(row.load, c);
+  else {
     const load = row.load;
     c = markRaw(
       defineAsyncComponent({
-        loader: () => load().then((m) => ('default' in (m as object) ? (m as { default: Component }).default : (m as Component))),
+        loader: () => load().then(defaultOf),
         // A chunk that cannot be fetched (offline) must not leave a blank page.
         errorComponent: PageUnavailable,
       }),
