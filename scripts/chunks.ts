@@ -21,14 +21,17 @@ const LATER =
 // The platform's widgets, device services and sheets that load with their
 // first use (the widgets' and device services' index modules fetch them):
 // they stay out of the runtime, so they come with the code that uses them.
+// The widgets' styles stay in the runtime: loaded before the app's, as
+// before, so an app's own rules for a widget still win.
 const PLATFORM_LATER =
-  /[\\/]src[\\/]platform[\\/](widgets[\\/]((Carousel|ScrollView|RichText|Video|Map|Movable)\.vue|rich-text\.ts|map-math\.ts)|device[\\/](location|place|place-search|payment|scan|detector|picture|canvas-draw|recording|unsupported|settings)\.ts|shell[\\/]overlay\.ts)/;
+  /[\\/]src[\\/]platform[\\/](widgets[\\/]((Carousel|ScrollView|RichText|Video|Map|Movable)\.vue(?!\?vue&type=style)|rich-text\.ts|map-math\.ts)|device[\\/](location|place|place-search|payment|scan|detector|picture|canvas-draw|recording|unsupported|settings)\.ts|shell[\\/]overlay\.ts)/;
 
-// Libraries only that lazily loaded code uses: the coordinate conversion, the
+// Libraries that only lazily loaded code uses: the coordinate conversion, the
 // HTML tokenizer with its entity tables, and what the pickers, the image
-// preview and the action sheet use of the widget library.
+// preview, the modal's dialog and the action sheet use of the widget library,
+// with their styles.
 const LIBRARIES_LATER =
-  /[\\/]node_modules[\\/](gcoord|htmlparser2|entities|domhandler|domelementtype|domutils|dom-serializer)[\\/]|[\\/]node_modules[\\/]vant[\\/]es[\\/](tabs?|sticky|swipe|swipe-item|image|action-sheet)[\\/]|[\\/]src[\\/]utils[\\/]htmlTokenizer\.ts$/;
+  /[\\/]node_modules[\\/](gcoord|htmlparser2|entities|domhandler|domelementtype|domutils|dom-serializer)[\\/]|[\\/]node_modules[\\/]vant[\\/]es[\\/](tabs?|sticky|swipe|swipe-item|image|action-sheet|dialog|button|action-bar|action-bar-button)[\\/]|[\\/]src[\\/]utils[\\/]htmlTokenizer\.ts$/;
 
 // The shared widgets of list and detail pages: one chunk, fetched with the
 // first page that draws one, not at start.
