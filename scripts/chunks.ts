@@ -24,7 +24,7 @@ const LATER =
 // The widgets' styles stay in the runtime: loaded before the app's, as
 // before, so an app's own rules for a widget still win.
 const PLATFORM_LATER =
-  /[\\/]src[\\/]platform[\\/](widgets[\\/]((Carousel|ScrollView|RichText|Video|Map|Movable)\.vue(?!\?vue&type=style)|rich-text\.ts|map-math\.ts)|device[\\/](location|place|place-search|payment|scan|detector|picture|canvas-draw|recording|unsupported|settings)\.ts|shell[\\/]overlay\.ts)/;
+  /[\\/]src[\\/]platform[\\/](widgets[\\/]((ScrollView|RichText|Video|Map|Movable)\.vue(?!\?vue&type=style)|rich-text\.ts|map-math\.ts)|device[\\/]((location|place|place-search|payment|scan|detector|picture|canvas-draw|recording|unsupported|settings)\.ts|images\.css)|shell[\\/]overlay\.ts)/;
 
 // Libraries that only lazily loaded code uses: the coordinate conversion, the
 // HTML tokenizer with its entity tables, and what the pickers, the image

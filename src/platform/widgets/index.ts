@@ -1,13 +1,14 @@
 // Generic view widgets, registered globally as <p-…>.
 import { defineAsyncComponent, type App, type Component } from 'vue';
+import Carousel from './Carousel.vue';
 import CarouselItem from './CarouselItem.vue';
 import ShareButton from './ShareButton.vue';
 import { videoCodeLoading } from '../device/video';
 
-// The widgets load with the first page that draws one, not at start: no
-// start-up page shows them, or the home page draws them only below its first
-// module. The floating buttons' share button and the slides stay, being tiny.
-const Carousel = defineAsyncComponent(() => import('./Carousel.vue'));
+// The carousel (the launch advert, the banner and the notice of the first
+// screen) and the floating buttons' share button are here from the start.
+// The others load with the first page that draws one: no start-up page shows
+// them, or the home page draws them only below its first module.
 const ScrollView = defineAsyncComponent(() => import('./ScrollView.vue'));
 const RichText = defineAsyncComponent(() => import('./RichText.vue'));
 // Video contexts made before the player's code is there wait for it.
