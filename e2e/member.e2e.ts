@@ -8,15 +8,18 @@ const MINE = 'package_mine/native/all/index';
 const PLATFORM_PHONE = '13857169000';
 const AVATAR = fileURLToPath(new URL('../static/image/kf.png', import.meta.url));
 
-/** No adverts or gifts over the pages; the customer of this start has no phone. */
-async function quietStart(page: Page, user: Record<string, unknown> = { phone: '' }): Promise<void> {
+/**
+ * No adverts or gifts over the pages; the customer of this start has no phone.
+ * `top` is the page the start ends on (a page the login opens over the first tab).
+ */
+async function quietStart(page: Page, user: Record<string, unknown> = { phone: '' }, top = TAB0): Promise<void> {
   await state('Advert_getAdvertList', []);
   await state('AdvertPopup_getAdvertPopup', {});
   await state('Giftnew_getGiftnew.is_use', 0);
   for (const [k, v] of Object.entries(user)) await state(`user_login.${k}`, v);
   await openApp(page);
-  await waitForTop(page, TAB0);
-  await expect.poll(() => page.locator('.tabbar__item').count()).toBe(5);
+  await waitForTop(page, top);
+  if (top === TAB0) await expect.poll(() => page.locator('.tabbar__item').count()).toBe(5);
 }
 
 /** Waits for the element's CSS animations (a designed prompt zooms in). */
@@ -178,8 +181,8 @@ describe.skipIf(!hasBrowser())('login, prompts and member pages', () => {
 
   it('answers the member labels the login asks for, and opens about', async () => {
     await state('user_login.is_member_label_log', 1);
-    await quietStart(page, {});
-    await waitForTop(page, 'qv_shop/pages/member-tag/member-tag');
+    // The labels page opens over the first tab as soon as the login answers.
+    await quietStart(page, {}, 'qv_shop/pages/member-tag/member-tag');
     await page.locator('.member-tag__card').nth(2).waitFor();
     await page.locator('.member-tag__submit').click();
     await page.getByText('您的性别').nth(1).waitFor();

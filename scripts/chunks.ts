@@ -22,6 +22,21 @@ const DESIGNER_FORM = /[\\/]src[\\/]qv_shop[\\/]pages[\\/]index[\\/]formInfo[\\/
 const LATER =
   /[\\/](src[\\/]platform[\\/](widgets[\\/](Picker|WebView|LivePlayer|ContactButton)\.vue|device[\\/]sheets[\\/])|node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker|time-picker|image-preview|area)[\\/]|node_modules[\\/]vant[\\/]es[\\/](icon|badge|image|sticky|tabs?)[\\/]index\.css|node_modules[\\/]vant[\\/]es[\\/](dialog|button|action-bar|action-bar-button)[\\/][^\\/]+\.mjs$)/;
 
+// The platform's widgets, device services and sheets that load with their
+// first use (the widgets' and device services' index modules fetch them):
+// they stay out of the runtime, so they come with the code that uses them.
+// The widgets' styles stay in the runtime: loaded before the app's, as
+// before, so an app's own rules for a widget still win.
+const PLATFORM_LATER =
+  /[\\/]src[\\/]platform[\\/](widgets[\\/]((ScrollView|RichText|Video|Map|Movable)\.vue(?!\?vue&type=style)|rich-text\.ts|map-math\.ts)|device[\\/]((location|place|place-search|payment|scan|detector|picture|canvas-draw|recording|unsupported|settings)\.ts|images\.css)|shell[\\/]overlay\.ts)/;
+
+// Libraries that only lazily loaded code uses: the coordinate conversion, the
+// HTML tokenizer with its entity tables, and what the pickers, the image
+// preview, the modal's dialog and the action sheet use of the widget library,
+// with their styles.
+const LIBRARIES_LATER =
+  /[\\/]node_modules[\\/](gcoord|htmlparser2|entities|domhandler|domelementtype|domutils|dom-serializer)[\\/]|[\\/]node_modules[\\/]vant[\\/]es[\\/](tabs?|sticky|swipe|swipe-item|image|action-sheet|dialog|button|action-bar|action-bar-button)[\\/]|[\\/]src[\\/]utils[\\/]htmlTokenizer\.ts$/;
+
 // The shared widgets of list and detail pages (with the failed-load views,
 // the star rating, the class strip and the picture upload box): one chunk,
 // fetched with the first page that draws one, not at start.
@@ -127,7 +142,7 @@ function partnerPage(id: string): string | null {
 }
 
 
-const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id);
+const notLater = (re: RegExp | ((id: string) => boolean)) => (id: string) => (typeof re === 'function' ? re(id) : re.test(id)) && !LATER.test(id) && !PLATFORM_LATER.test(id) && !LIBRARIES_LATER.test(id);
 const packaged = (id: string) => !OWN_PAGES.test(id) && !HOST_OVERLAYS.test(id);
 
 export const chunkGroups = [

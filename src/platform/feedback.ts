@@ -100,8 +100,8 @@ export interface ModalResult {
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   return withCallbacks('showModal', opts, async () => {
     const showCancel = opts.showCancel ?? true;
-    // The dialog loads with the first modal: no start-up page shows one.
-    const { showDialog } = await import('vant/es/dialog/index.mjs');
+    // The dialog and its styles load with the first modal: no start-up page shows one.
+    const [{ showDialog }] = await Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index')]);
     const confirmed = await showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',

@@ -43,4 +43,4 @@ export { setStoreLook } from './storeLook';
 export type { StoreLook } from './storeLook';
 export * from './device';
 export { installWidgets } from './widgets';
-export { isSafeUrl } from './widgets/rich-text';
+export { isSafeUrl } from './widgets/safe-url';

@@ -4,16 +4,13 @@
 import { navigateTo, redirectTo, reLaunch, navigateBack, stack, topEntry, setAppVisible } from './pages';
 import { beginPullDown } from './refresh';
 import { callHook } from './lifecycle';
-import { giveAnswer } from './device/answers';
-import { simulatePosition, type SimulatedPosition } from './device/location';
+import { giveAnswer, simulatePosition, type SimulatedPosition } from './device/answers';
 import { deliverPushClick } from './device/push';
 import type { PaymentOutcome } from './device/payment';
 import { createApp, h, ref, type ComponentPublicInstance } from 'vue';
 import { showToast, showModal, showLoading, hideLoading, showActionSheet } from './feedback';
-import { requestPayment } from './device/payment';
-import { chooseLocation } from './device/place';
-import { scanCode } from './device/scan';
-import { previewImage } from './device/images';
+// The device services as the app reaches them, so they load as they do there.
+import { requestPayment, chooseLocation, scanCode, previewImage } from './device';
 
 /** Opens a picker over the page and resolves what the customer chose. */
 async function showPicker(props: Record<string, unknown>): Promise<unknown> {

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { html2Nodes, handlerDomStyle, type RichTextNode } from './html2Nodes';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
+import { html2Nodes, handlerDomStyle, loadHtmlTokenizer, withHtmlTokenizer, type RichTextNode } from './html2Nodes';
+
+// The tokenizer loads with the first rich text; these tests convert after it.
+beforeAll(() => loadHtmlTokenizer());
 
 const P = 'word-break:break-word;white-space:normal;font-size:14px;';
 const IMG = 'max-width:100%;height:auto;vertical-align: middle;box-sizing:border-box;';
@@ -97,5 +101,40 @@ describe('script vectors stay inert data', () => {
     expect(JSON.parse(JSON.stringify(out))).toEqual(out);
     expect((out[0] as { attrs: Record<string, string> }).attrs.onerror).toBe('globalThis.__pwned=1');
     expect(out[2]).toMatchObject({ name: 'script', children: [text('globalThis.__pwned=1')] });
+  });
+});
+
+describe('before the tokenizer is loaded', () => {
+  it('gives no nodes, loads it, and a view converting while it draws gets the nodes then', async () => {
+    vi.resetModules();
+    const fresh = await import('./html2Nodes');
+    const nodes = computed(() => fresh.html2Nodes('<p>a</p>'));
+    expect(nodes.value).toEqual([]);
+    await fresh.loadHtmlTokenizer();
+    expect(nodes.value).toEqual([{ name: 'p', attrs: { style: P }, close: true, children: [text('a')] }]);
+  });
+
+  it('a reply handed through withHtmlTokenizer comes once the nodes can be made; a failed request still fails', async () => {
+    vi.resetModules();
+    const fresh = await import('./html2Nodes');
+    const reply = await fresh.withHtmlTokenizer(Promise.resolve({ content: '<b>x</b>' }));
+    expect(fresh.html2Nodes(reply.content)).toEqual([{ name: 'b', attrs: {}, close: true, children: [text('x')] }]);
+    await expect(withHtmlTokenizer(Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+  });
+
+  it('a tokenizer that cannot be fetched still answers: a reply comes, without nodes', async () => {
+    vi.resetModules();
+    vi.doMock('./htmlTokenizer', () => {
+      throw new Error('offline');
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const fresh = await import('./html2Nodes');
+      await expect(fresh.withHtmlTokenizer(Promise.resolve('<p>a</p>'))).resolves.toBe('<p>a</p>');
+      expect(fresh.html2Nodes('<p>a</p>')).toEqual([]);
+      expect(error).toHaveBeenCalled();
+    } finally {
+      vi.doUnmock('./htmlTokenizer');
+    }
   });
 });

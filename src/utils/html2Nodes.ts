@@ -1,7 +1,39 @@
 // HTML written in the server's web editor → node tree of the rich-text view.
 // The result is plain data; the rich-text view decides what it renders.
-import { Parser } from 'htmlparser2';
-import { decodeHTML, decodeHTMLAttribute } from 'entities';
+//
+// The tokenizer and its entity tables are large and no start-up page needs
+// them: they load with the first rich text (loadHtmlTokenizer). A view that
+// converts while it draws is drawn again once they are there; code that
+// stores the nodes waits for them first (withHtmlTokenizer).
+import { shallowRef } from 'vue';
+
+type Tokenizer = typeof import('./htmlTokenizer');
+
+const tokenizer = shallowRef<Tokenizer | null>(null);
+let loading: Promise<void> | null = null;
+
+/**
+ * Fetches the tokenizer, once. It never rejects: when the tokenizer cannot be
+ * fetched (offline), html2Nodes gives no nodes and a later call tries again.
+ */
+export function loadHtmlTokenizer(): Promise<void> {
+  if (tokenizer.value) return Promise.resolve();
+  loading ??= import('./htmlTokenizer').then(
+    (m) => {
+      tokenizer.value = m;
+    },
+    (e: unknown) => {
+      console.error('[html2Nodes] the HTML tokenizer could not be loaded', e);
+      loading = null;
+    },
+  );
+  return loading;
+}
+
+/** The reply of a request whose HTML is converted: it comes once the tokenizer, fetched meanwhile, is there too. */
+export function withHtmlTokenizer<T>(reply: Promise<T>): Promise<T> {
+  return Promise.all([reply, loadHtmlTokenizer()]).then(([r]) => r);
+}
 
 export interface RichTextElement {
   name: string;
@@ -34,9 +66,9 @@ const IMG_STYLE = 'max-width:100%;height:auto;vertical-align: middle;box-sizing:
 const TEXT_STYLE = 'word-break:break-word;white-space:normal;font-size:14px;';
 const TEXT_BLOCKS = new Set(['div', 'p', 'strong']);
 
-/** Replaces character references and named entities by their characters. */
+/** Replaces character references and named entities by their characters (once the tokenizer is loaded). */
 export function strDiscode(text: string): string {
-  return decodeHTML(text);
+  return tokenizer.value ? tokenizer.value.decodeHTML(text) : text;
 }
 
 function isElement(n: RichTextNode): n is RichTextElement {
@@ -60,11 +92,21 @@ function blockStyle(name: string, style: string | undefined): string | undefined
   return s;
 }
 
-/** Converts HTML into rich-text nodes; anything that is not a non-empty text comes back unchanged. */
+/**
+ * Converts HTML into rich-text nodes; anything that is not a non-empty text
+ * comes back unchanged. Before the tokenizer is loaded a text gives no nodes
+ * (and starts the load); a view drawing the result is drawn again when it is there.
+ */
 export function html2Nodes(html: string): RichTextNode[] | '';
 export function html2Nodes<T>(html: T): T | RichTextNode[];
 export function html2Nodes(html: unknown): unknown {
   if (typeof html !== 'string' || html === '') return html;
+  const t = tokenizer.value;
+  if (!t) {
+    void loadHtmlTokenizer();
+    return [];
+  }
+  const { Parser, decodeHTMLAttribute } = t;
   const root: RichTextNode[] = [];
   const open: RichTextElement[] = [];
   let ending = false;

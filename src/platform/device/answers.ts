@@ -1,6 +1,8 @@
 // Answers for outcomes a headless browser cannot produce (a payment result,
-// a scanned code). An open sheet takes the answer at once; otherwise the next
-// sheet of that kind is answered without showing.
+// a scanned code, a position). An open sheet takes the answer at once;
+// otherwise the next sheet of that kind is answered without showing. They are
+// kept here, apart from the services, so giving one loads no service.
+import type { CoordType, LngLat } from './location';
 
 export type AnswerKind = 'payment' | 'scan';
 
@@ -36,4 +38,18 @@ export function sheetOpened(kind: AnswerKind, answer: (a: unknown) => void): () 
 export function clearAnswers(): void {
   openSheets.clear();
   queued.clear();
+}
+
+/** A position or failure set by the development simulator (WGS-84 unless said). */
+export type SimulatedPosition = (LngLat & { accuracy?: number; type?: CoordType }) | 'deny' | 'timeout' | 'unavailable';
+
+let position: SimulatedPosition | null = null;
+
+/** null gives the browser's own position back. */
+export function simulatePosition(p: SimulatedPosition | null): void {
+  position = p;
+}
+
+export function simulatedPosition(): SimulatedPosition | null {
+  return position;
 }

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import gcoord from 'gcoord';
-import { getLocation, openLocation, mapLinkOf, simulatePosition } from './location';
+import { getLocation, mapLinkOf, simulatePosition } from './location';
+import { openLocation } from './open-location';
 
 const WGS = { latitude: 39.9042, longitude: 116.4074 };
 
@@ -44,21 +45,30 @@ describe('getLocation', () => {
 });
 
 describe('openLocation', () => {
-  it('opens an OpenStreetMap address at the WGS-84 position in a new tab', async () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+  it('opens an OpenStreetMap address at the WGS-84 position in a new tab, the tab within the tap', async () => {
+    const tab = { opener: {} as unknown, location: { replace: vi.fn() }, close: vi.fn() };
+    const open = vi.spyOn(window, 'open').mockImplementation(() => tab as unknown as Window);
     const [lng, lat] = gcoord.transform([WGS.longitude, WGS.latitude], gcoord.WGS84, gcoord.GCJ02);
-    await openLocation({ latitude: lat, longitude: lng, name: '店', scale: 18 });
-    const [href, target] = open.mock.calls[0] as [string, string];
-    expect(target).toBe('_blank');
+    const opening = openLocation({ latitude: lat, longitude: lng, name: '店', scale: 18 });
+    // Before the coordinate conversion has loaded: an empty tab at once, cut off from the app.
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    expect(tab.opener).toBeNull();
+    await opening;
+    const href = tab.location.replace.mock.calls[0][0] as string;
     const u = new URL(href);
     expect(u.host).toBe('www.openstreetmap.org');
     expect(Number(u.searchParams.get('mlat'))).toBeCloseTo(WGS.latitude, 4);
     expect(Number(u.searchParams.get('mlon'))).toBeCloseTo(WGS.longitude, 4);
     expect(u.hash).toMatch(/^#map=18\//);
+    // Once it has, the address opens straight away.
+    await openLocation({ latitude: lat, longitude: lng, name: '店', scale: 18 });
+    expect(open.mock.calls[1]).toEqual([href, '_blank', 'noopener']);
   });
 
   it.each([['abc', 120], [95, 120], [30, Number.NaN]])('refuses the position (%s, %s)', async (latitude, longitude) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     expect(mapLinkOf({ latitude, longitude })).toBeNull();
     await expect(openLocation({ latitude, longitude })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^openLocation:fail/) });
+    expect(open).not.toHaveBeenCalled();
   });
 });

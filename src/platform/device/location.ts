@@ -4,6 +4,10 @@ import gcoord from 'gcoord';
 import { withCallbacks, shellError, type Callbacks, type ShellResult } from '../callback';
 import { showModal } from '../feedback';
 import { mapLinkTemplate } from './settings';
+import { simulatedPosition } from './answers';
+import { isMapPosition, type OpenLocationOptions } from './open-location';
+
+export { simulatePosition, type SimulatedPosition } from './answers';
 
 export type CoordType = 'gcj02' | 'wgs84';
 
@@ -40,15 +44,6 @@ export function gcj02ToWgs84(p: LngLat): LngLat {
   return { latitude, longitude };
 }
 
-/** A position or failure set by the development simulator (WGS-84 unless said). */
-export type SimulatedPosition = (LngLat & { accuracy?: number; type?: CoordType }) | 'deny' | 'timeout' | 'unavailable';
-
-let simulated: SimulatedPosition | null = null;
-
-export function simulatePosition(p: SimulatedPosition | null): void {
-  simulated = p;
-}
-
 interface RawPosition {
   latitude: number;
   longitude: number;
@@ -67,8 +62,8 @@ function failureOf(code: number | 'deny' | 'timeout' | 'unavailable'): ShellResu
 }
 
 function browserPosition(highAccuracy: boolean, timeout: number): Promise<RawPosition> {
-  if (simulated) {
-    const s = simulated;
+  const s = simulatedPosition();
+  if (s) {
     if (typeof s === 'string') return Promise.reject(failureOf(s));
     const wgs = s.type === 'gcj02' ? gcj02ToWgs84(s) : s;
     return Promise.resolve({ ...wgs, accuracy: s.accuracy ?? 30, altitude: 0, speed: 0, altitudeAccuracy: 0 });
@@ -136,6 +131,7 @@ async function permissionState(name: string): Promise<PermissionState | null> {
 async function currentSettings(): Promise<SettingResult['authSetting']> {
   const out: SettingResult['authSetting'] = {};
   for (const scope of Object.keys(PERMISSION_OF) as Scope[]) {
+    const simulated = simulatedPosition();
     if (scope === 'scope.userLocation' && simulated) {
       out[scope] = simulated !== 'deny';
       continue;
@@ -186,19 +182,11 @@ export function openSetting(opts: Callbacks<SettingResult> = {}): Promise<Settin
   });
 }
 
-export interface OpenLocationOptions extends Callbacks {
-  latitude: number | string;
-  longitude: number | string;
-  name?: string;
-  address?: string;
-  scale?: number;
-}
-
 /** The map web address for a GCJ-02 position. */
 export function mapLinkOf(opts: OpenLocationOptions): string | null {
+  if (!isMapPosition(opts)) return null;
   const lat = Number(opts.latitude);
   const lng = Number(opts.longitude);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   const wgs = gcj02ToWgs84({ latitude: lat, longitude: lng });
   const zoom = Math.min(19, Math.max(3, Math.round(opts.scale ?? 16)));
   const fix = (n: number) => n.toFixed(6);
@@ -212,13 +200,4 @@ export function mapLinkOf(opts: OpenLocationOptions): string | null {
     address: encodeURIComponent(opts.address ?? ''),
   };
   return mapLinkTemplate().replace(/\{(\w+)\}/g, (m, k: string) => values[k] ?? m);
-}
-
-export function openLocation(opts: OpenLocationOptions): Promise<ShellResult> {
-  return withCallbacks('openLocation', opts, async () => {
-    const href = mapLinkOf(opts);
-    if (!href) throw shellError('openLocation', 'invalid latitude or longitude');
-    globalThis.window?.open(href, '_blank', 'noopener');
-    return { errMsg: 'openLocation:ok' };
-  });
 }

@@ -23,6 +23,23 @@ export interface VideoContext {
 
 const players = new Map<string, VideoControl[]>();
 
+// The <p-video> code loads with the first page that draws one: a call made
+// meanwhile (a page playing right after its first render) waits until the
+// players it brought are mounted.
+let codeLoading: Promise<unknown> | null = null;
+
+/** Called with the import of the player's code; gives it back. */
+export function videoCodeLoading<T>(load: Promise<T>): Promise<T> {
+  // The wrapper renders the player in a microtask after the code came; a
+  // task later every player it brought is mounted.
+  const mounted = load.then(() => new Promise((r) => setTimeout(r, 0))).catch(() => undefined);
+  codeLoading = mounted;
+  void mounted.then(() => {
+    if (codeLoading === mounted) codeLoading = null;
+  });
+  return load;
+}
+
 export function registerVideo(id: string, control: VideoControl): () => void {
   const list = players.get(id) ?? [];
   list.push(control);
@@ -48,9 +65,10 @@ function playerOf(id: string): VideoControl | undefined {
 }
 
 export function createVideoContext(id: string): VideoContext {
-  const call = (fn: (c: VideoControl) => void) => {
+  const call = (fn: (c: VideoControl) => void, waited = false) => {
     const c = playerOf(id);
     if (c) fn(c);
+    else if (codeLoading && !waited) void codeLoading.then(() => call(fn, true));
     else console.error(`[video] no <p-video> with id "${id}"`);
   };
   return {

@@ -1,5 +1,7 @@
+// Loaded with the first action sheet, with the sheet's styles.
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
+import 'vant/es/action-sheet/style/index';
 
 /** Opens a sheet of items; resolves the tapped index or -1 on cancel. */
 export function openActionSheet(items: string[], color?: string): Promise<number> {

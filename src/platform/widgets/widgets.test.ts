@@ -97,6 +97,18 @@ describe('p-video and createVideoContext', () => {
     expect(missing).toHaveBeenCalledWith('[video] no <p-video> with id "goodsVideo"');
   });
 
+  it('a call made while the player code is still loading reaches the player once it is mounted', async () => {
+    vi.resetModules();
+    const { WIDGETS } = await import('./index');
+    const { createVideoContext: contextOf } = await import('../device/video');
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const w = mount({ render: () => h(WIDGETS['p-video'], { id: 'feedVideo', src: 'https://s.test/v.mp4' }) }, { attachTo: document.body });
+    expect(w.find('video').exists()).toBe(false);
+    contextOf('feedVideo').play();
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1));
+    w.unmount();
+  });
+
   it('lets go of its source when it unmounts, so the browser stops fetching', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { fakePlatform } from '@/platform/testing';
 import { app } from '@/app';
 import { eventBus } from '@/utils/eventBus';
+import { loadHtmlTokenizer } from '@/utils/html2Nodes';
 import RichText from '@/platform/widgets/RichText.vue';
 import about from './about.vue';
 
@@ -24,6 +25,8 @@ describe('about', () => {
     expect(fakePlatform.phoneCalls).toHaveLength(0);
     app.business = { name: '鲜果铺', phone: '0571-88886666', address: '文三路259号', lat: '30.27', lng: '120.13', desc: '<p>新鲜<b>直达</b></p>' } as never;
     eventBus.emit('business_info_upload');
+    // The description is drawn once the HTML tokenizer it asked for is there.
+    await loadHtmlTokenizer();
     await flushPromises();
     expect(w.findAll('.about__name, .about__line').map((l) => l.text())).toEqual(['鲜果铺', '0571-88886666', '文三路259号']);
     expect(w.find('.about__desc').text()).toBe('新鲜直达');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { fakePlatform } from '@/platform/testing';
 import { widgetStubs } from '@/qv_shop/pages/index/designer.fake';
@@ -7,6 +7,10 @@ import GrassFollow from './GrassFollow.vue';
 import GrassComment from './GrassComment.vue';
 import GrassDetail from '@/qv_shop/pages/grass/GrassDetail.vue';
 import PageGrassList from '@/qv_shop/pages/grass/PageGrassList.vue';
+import { loadHtmlTokenizer } from '@/utils/html2Nodes';
+
+// The HTML tokenizer loads with the first rich text; here it is there from the start.
+beforeAll(() => loadHtmlTokenizer());
 
 const reply = (data: unknown) => ({ reply: { code: 200, msg: '', data } });
 const stubs = { global: { stubs: widgetStubs } };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 
 const h = vi.hoisted(() => ({
@@ -21,6 +21,11 @@ import type { AreaNode } from '@/types/records';
 import { cityChoiceOf, cityEntries, shownChoice } from './cityChoice';
 import PageChangeLocation from './change-location.vue';
 import PageMoreShopInfo from './more-shop-info.vue';
+import { loadWidgets } from '@/platform/widgets';
+import { loadHtmlTokenizer } from '@/utils/html2Nodes';
+
+// The widgets and the HTML tokenizer load with their first use; here they are there from the start.
+beforeAll(() => Promise.all([loadWidgets(), loadHtmlTokenizer()]));
 
 enableAutoUnmount(afterEach);
 

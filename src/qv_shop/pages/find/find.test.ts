@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { fakePlatform } from '@/platform/testing';
 import { app } from '@/app';
 import { installWidgets } from '@/platform';
 import ArticleList from './index.vue';
 import ArticleInfo from './info.vue';
+import { loadWidgets } from '@/platform/widgets';
+import { loadHtmlTokenizer } from '@/utils/html2Nodes';
+
+// The widgets and the HTML tokenizer load with their first use; here they are there from the start.
+beforeAll(() => Promise.all([loadWidgets(), loadHtmlTokenizer()]));
 
 const pageActive = (options: Record<string, unknown>) => ({ Load: 0, Ready: 0, Show: 0, Hide: 0, Unload: 0, PullDownRefresh: 0, ReachBottom: 0, ShareAppMessage: 0, options });
 async function open(component: unknown, options: Record<string, unknown>, props: Record<string, unknown> = {}) {

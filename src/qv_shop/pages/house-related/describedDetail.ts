@@ -1,6 +1,6 @@
 import { stopPullDownRefresh } from '@/platform';
 import { failureText, toastFailure } from '@/utils/failure';
-import { html2Nodes, type RichTextNode } from '@/utils/html2Nodes';
+import { html2Nodes, withHtmlTokenizer, type RichTextNode } from '@/utils/html2Nodes';
 
 /** What a detail page keeps of a record whose description is rich text. */
 export interface DescribedDetail {
@@ -14,7 +14,7 @@ export interface DescribedDetail {
  * failure is told and kept for the failed view, so a shown record stays.
  */
 export function showDescribedDetail(page: DescribedDetail, request: Promise<{ data?: unknown }>, take?: (d: Record<string, unknown>) => void): void {
-  request.then(
+  withHtmlTokenizer(request).then(
     (reply) => {
       stopPullDownRefresh();
       const d = (reply.data ?? {}) as Record<string, unknown>;

@@ -8,6 +8,8 @@ import lineplace from './lineplace/lineplace.vue';
 import articles2 from './articles2/articles2.vue';
 import imagegroup1 from './imagegroup1/imagegroup1.vue';
 import ModuleEditor from './editor/editor.vue';
+import { nextTick } from 'vue';
+import { loadHtmlTokenizer } from '@/utils/html2Nodes';
 
 const entries = [
   { image: 'p1.png', title: '春季上新', desc: '新品尝鲜', link: { type: 'article', id: 1 } },
@@ -51,8 +53,11 @@ describe('article and picture strips', () => {
 });
 
 describe('rich text', () => {
-  it('hands the converted nodes to the rich-text view, blanks kept', () => {
+  it('hands the converted nodes to the rich-text view, blanks kept', async () => {
     const { wrapper } = mountModule(ModuleEditor, { id: 'e', content: '<p>满<b>199</b>减30</p>', css: { e: 'padding:10px;' } });
+    // Drawn again once the HTML tokenizer it asked for is there.
+    await loadHtmlTokenizer();
+    await nextTick();
     const view = wrapper.findComponent(widgetStubs['p-rich-text']);
     const nodes = view.props('nodes') as { name: string; children: unknown[] }[];
     expect(nodes[0].name).toBe('p');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
 const pay = vi.hoisted(() => vi.fn());
@@ -10,6 +10,11 @@ import { eventBus } from '@/utils/eventBus';
 import { installWidgets, parseQuery, splitUrl } from '@/platform';
 import PageSeriesDetail from './series.vue';
 import PageCourseDetail from '../course/course.vue';
+import { loadWidgets } from '@/platform/widgets';
+import { loadHtmlTokenizer } from '@/utils/html2Nodes';
+
+// The widgets and the HTML tokenizer load with their first use; here they are there from the start.
+beforeAll(() => Promise.all([loadWidgets(), loadHtmlTokenizer()]));
 
 const column = (over: Record<string, unknown> = {}) => ({
   goods_id: 104,

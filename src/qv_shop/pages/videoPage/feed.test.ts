@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { fakePlatform } from '@/platform/testing';
 import { app } from '@/app';
 import { installWidgets } from '@/platform';
 import VideoPage from './index.vue';
 import { autoplayOf, fitOf, hasPlayer, posterOf } from './feed';
+import { loadWidgets } from '@/platform/widgets';
+import { loadHtmlTokenizer } from '@/utils/html2Nodes';
+
+// The widgets and the HTML tokenizer load with their first use; here they are there from the start.
+beforeAll(() => Promise.all([loadWidgets(), loadHtmlTokenizer()]));
 
 const video = (id: number, over: Record<string, unknown> = {}) => ({ id, title: `视频${id}`, cover: `http://img.test/${id}.png`, url: `http://v.test/${id}.webm`, screen_orientation: 1, phone_times: 0, wx_times: 0, share_times: 0, goods_list: [], ...over });
 

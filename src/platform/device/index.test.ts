@@ -1,0 +1,38 @@
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { giveAnswer, clearAnswers } from './answers';
+
+afterEach(() => {
+  clearAnswers();
+  vi.doUnmock('./payment');
+  vi.resetModules();
+});
+
+describe('device services loaded at their first call', () => {
+  it('answer as the service does, through the promise and the callbacks', async () => {
+    const { scanCode } = await import('./index');
+    giveAnswer('scan', 'QV-123');
+    const success = vi.fn();
+    await expect(scanCode({ success })).resolves.toMatchObject({ result: 'QV-123', errMsg: 'scanCode:ok' });
+    expect(success).toHaveBeenCalledWith(expect.objectContaining({ result: 'QV-123' }));
+    giveAnswer('scan', null);
+    const fail = vi.fn();
+    await expect(scanCode({ fail })).rejects.toMatchObject({ errMsg: 'scanCode:fail cancel' });
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' });
+  });
+
+  it('fail through the callbacks and the promise when the module cannot be fetched', async () => {
+    vi.resetModules();
+    vi.doMock('./payment', () => {
+      throw new Error('offline');
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { requestPayment } = await import('./index');
+    const fail = vi.fn();
+    const complete = vi.fn();
+    const err = await requestPayment({ payload: {}, fail, complete }).catch((e: unknown) => e);
+    expect(err).toEqual({ errMsg: 'requestPayment:fail the service could not be loaded' });
+    expect(fail).toHaveBeenCalledWith(err);
+    expect(complete).toHaveBeenCalledWith(err);
+    expect(error).toHaveBeenCalled();
+  });
+});
