@@ -256,10 +256,7 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
       const waiters: Waiter[] = [];
       inFlight.set(this.hash, waiters);
       this.promise = new Promise<ServerReply>((resolve, reject) => waiters.push({ resolve, reject })) as Promise<ServerReply<T>>;
-      const sent = ahead.get(this.hash);
-      ahead.delete(this.hash);
-      const exchange =
-        method === 'file' ? this.getFileUpdate(file ?? '', filename, upload) : sent ? sent.then(settleAnswer, failedAnswer) : this.getPrimaryRequest(method);
+      const exchange = method === 'file' ? this.getFileUpdate(file ?? '', filename, upload) : this.getPrimaryRequest(method);
       exchange.then(
         (reply) => this.deliver(waiters, (w) => w.resolve(reply)),
         (reason: unknown) => this.deliver(waiters, (w) => w.reject(reason)),
@@ -279,9 +276,11 @@ export default class HttpRequest<T = unknown> implements PromiseLike<ServerReply
     inFlight.delete(this.hash);
   }
 
-  /** Sends a "get" (query) or "post" (form body) request and settles its reply. */
+  /** Sends a "get" (query) or "post" (form body) request, or takes over its answer sent ahead, and settles the reply. */
   getPrimaryRequest(method: RequestMethod): Promise<ServerReply> {
-    return this.send(method).then(settleAnswer, failedAnswer);
+    const sent = ahead.get(this.hash);
+    ahead.delete(this.hash);
+    return (sent ?? this.send(method)).then(settleAnswer, failedAnswer);
   }
 
   private send(method: RequestMethod): Promise<RequestResult> {
