@@ -1,15 +1,18 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { giveAnswer, clearAnswers } from './answers';
+import { requestPayment, scanCode } from './index';
+
+// The payment service stands for a module that cannot be fetched (offline).
+vi.mock('./payment', () => {
+  throw new Error('offline');
+});
 
 afterEach(() => {
   clearAnswers();
-  vi.doUnmock('./payment');
-  vi.resetModules();
 });
 
 describe('device services loaded at their first call', () => {
   it('answer as the service does, through the promise and the callbacks', async () => {
-    const { scanCode } = await import('./index');
     giveAnswer('scan', 'QV-123');
     const success = vi.fn();
     await expect(scanCode({ success })).resolves.toMatchObject({ result: 'QV-123', errMsg: 'scanCode:ok' });
@@ -21,12 +24,7 @@ describe('device services loaded at their first call', () => {
   });
 
   it('fail through the callbacks and the promise when the module cannot be fetched', async () => {
-    vi.resetModules();
-    vi.doMock('./payment', () => {
-      throw new Error('offline');
-    });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { requestPayment } = await import('./index');
     const fail = vi.fn();
     const complete = vi.fn();
     const err = await requestPayment({ payload: {}, fail, complete }).catch((e: unknown) => e);
